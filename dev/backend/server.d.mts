@@ -1,0 +1,26 @@
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: [string, string][];
+  body: string;
+  bodyBase64: string;
+}
+
+export interface StandInBackend {
+  port: number;
+  host: string;
+  url: string;
+  cert: string;
+  // biome-ignore lint/suspicious/noExplicitAny: the seeded world is free-form
+  readonly state: any;
+  log: LoggedRequest[];
+  close(): Promise<void>;
+}
+
+export function startBackend(options?: {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  quiet?: boolean;
+}): Promise<StandInBackend>;

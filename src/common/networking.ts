@@ -1,0 +1,228 @@
+// The app's one client of the operator's backend. The core here frames every request, carries the
+// session token, raises the logout signal and keeps the stored login; the operations live in the
+// networking_* modules, grouped by area, and are installed on the class below.
+import { authenticationBlocKey, LoggedOut } from '../authentication/authentication_event';
+import type { UiContext } from '../platform/bloc_react';
+import { type PlatformName, platformName } from '../platform/device';
+import { defaultHttpClient, type HttpClient } from '../platform/http';
+import { openSecureStorage, type SecureStorage } from '../platform/secure_storage';
+import { BackendReply, type BackendRequest, cxfPath, encodeQuery } from './backend_request';
+import { failureText, GeneralFailure } from './failures';
+import { type JsonInput, stringifyJson } from './json';
+import { directionsOperations } from './networking_directions';
+import { kioskOperations } from './networking_kiosk';
+import { mapOperations } from './networking_map';
+import { membershipOperations } from './networking_membership';
+import { passOperations } from './networking_passes';
+import { paymentOperations } from './networking_payment';
+import { profileOperations } from './networking_profile';
+import { registrationOperations } from './networking_registration';
+import { rideOperations } from './networking_rides';
+import { settingsOperations } from './networking_settings';
+import { signInOperations } from './networking_signin';
+import { systemOperations } from './networking_system';
+import { unlockOperations } from './networking_unlock';
+
+/** Problem-report locations: where in the app a failure happened. */
+export const ReportLocation = {
+  storedLoginRead: 1,
+  userIdRead: 6,
+  credentialsRead: 7,
+  unknownRootState: 15,
+  storedLoginCheck: 55,
+  pushInitialisation: 100,
+  sessionMachine: 121208,
+  loginMachine: 12157914,
+  signUpMachine: 1997142116,
+} as const;
+
+export interface NetworkingDependencies {
+  readonly http?: HttpClient;
+  readonly storage?: SecureStorage;
+  readonly platform?: () => PlatformName;
+}
+
+const localeKeys: ReadonlyArray<readonly [string, string]> = [
+  ['en', 'en-us'],
+  ['es', 'es-es'],
+  ['pt', 'pt-pt'],
+  ['fr', 'fr-fr'],
+  ['et', 'et-ee'],
+  ['ru', 'ru-ru'],
+  ['de', 'de-de'],
+];
+
+const operations = {
+  ...settingsOperations,
+  ...signInOperations,
+  ...registrationOperations,
+  ...mapOperations,
+  ...unlockOperations,
+  ...rideOperations,
+  ...directionsOperations,
+  ...profileOperations,
+  ...membershipOperations,
+  ...paymentOperations,
+  ...passOperations,
+  ...kioskOperations,
+  ...systemOperations,
+};
+type Operations = typeof operations;
+
+// The operations are installed on the prototype below.
+export interface Networking extends Operations {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
+export class Networking {
+  private static _networking: Networking | undefined;
+
+  /** The one instance of the app. Tests create their own with in-memory dependencies. */
+  static shared(): Networking {
+    Networking._networking ??= new Networking();
+    return Networking._networking;
+  }
+
+  readonly storage: SecureStorage;
+  /** Set by the root view on every rebuild; where the session machine is found. */
+  context: UiContext | undefined;
+  apiURL = '';
+  webBaseUrl = '';
+  language: string | undefined;
+  systemId = '';
+  version = '';
+  timeLogOff = 0;
+
+  readonly http: HttpClient;
+  private readonly platform: () => PlatformName;
+
+  constructor(dependencies: NetworkingDependencies = {}) {
+    this.http = dependencies.http ?? defaultHttpClient();
+    this.storage = dependencies.storage ?? openSecureStorage();
+    this.platform = dependencies.platform ?? platformName;
+  }
+
+  /** Sends one request in the common frame. Signed requests without a token are not sent. */
+  async send(request: BackendRequest): Promise<BackendReply> {
+    let token: string | undefined;
+    if (request.signed) {
+      token = await this.getToken();
+      if (token === undefined) throw new GeneralFailure('No session token');
+    }
+    let url = request.url ?? `https://${this.apiURL}${request.path ?? ''}`;
+    if (request.query && request.query.length > 0) url += `?${encodeQuery(request.query)}`;
+
+    const headers: [string, string][] = [
+      ['Version', this.version],
+      ['Platform', this.platform() === 'Android' ? 'Android' : 'iOS'],
+    ];
+    let body: Uint8Array | undefined;
+    if (request.bytes !== undefined) {
+      body = request.bytes;
+      headers.push(['Content-type', request.contentType ?? 'application/octet-stream']);
+    } else {
+      const contentType = request.charset ? 'application/json; charset=UTF-8' : 'application/json';
+      if (request.json !== undefined) {
+        body = new TextEncoder().encode(stringifyJson(request.json as JsonInput));
+      }
+      // A text body's content type always names its charset.
+      const withCharset = body !== undefined && !/charset=/i.test(contentType);
+      headers.push(['Content-type', withCharset ? `${contentType}; charset=utf-8` : contentType]);
+      headers.push(['Accept', 'application/json']);
+    }
+    if (token !== undefined) headers.push(['be-token', token]);
+
+    const response = await this.http.send({ method: request.method, url, headers, body });
+    return new BackendReply(response);
+  }
+
+  /**
+   * Passes when the status is one of `success`. Otherwise a 401 first raises the logout signal,
+   * then the operation's own failure is thrown.
+   */
+  async expectStatus(
+    reply: BackendReply,
+    success: number | readonly number[],
+    failure: () => unknown,
+  ): Promise<void> {
+    const accepted = typeof success === 'number' ? [success] : success;
+    if (accepted.includes(reply.status)) return;
+    if (reply.status === 401) await this.unauthorized();
+    throw failure();
+  }
+
+  /** The 401 rule alone, for operations that look at the status only for it. */
+  async checkUnauthorized(reply: BackendReply): Promise<void> {
+    if (reply.status === 401) await this.unauthorized();
+  }
+
+  /** The stored session token, or nothing (after raising the logout signal). */
+  async getToken(): Promise<string | undefined> {
+    let token: string | undefined;
+    try {
+      token = await this.storage.read('be_token');
+    } catch {
+      token = undefined;
+    }
+    if (token === undefined) await this.unauthorized();
+    return token;
+  }
+
+  /** Sends `LoggedOut` to the session machine above the root view; does not wait for it. */
+  async unauthorized(): Promise<void> {
+    const bloc = this.context?.read(authenticationBlocKey);
+    if (!bloc) throw new GeneralFailure('No session machine to sign out');
+    bloc.add(new LoggedOut());
+  }
+
+  getLocale(): string {
+    return localeKeys.find(([language]) => language === this.language)?.[1] ?? 'en-us';
+  }
+
+  async hasCredentials(): Promise<boolean> {
+    try {
+      const email = await this.storage.read('user_email');
+      if (email === undefined) return false;
+      return (await this.storage.read('user_password')) !== undefined;
+    } catch (error) {
+      await this.reportProblem(failureText(error), ReportLocation.credentialsRead);
+      return false;
+    }
+  }
+
+  async getUserId(): Promise<string | undefined> {
+    try {
+      return await this.storage.read('user_id');
+    } catch (error) {
+      await this.reportProblem(failureText(error), ReportLocation.userIdRead);
+      return this.storage.read('user_id');
+    }
+  }
+
+  async deleteCredentials(): Promise<void> {
+    await this.storage.deleteAll();
+  }
+
+  async deleteToken(): Promise<void> {
+    await this.storage.delete('be_token');
+  }
+
+  /** Completes once the reply has arrived, whatever its status. */
+  async reportProblem(message: string, location: number): Promise<void> {
+    await this.send({
+      method: 'POST',
+      path: cxfPath`/cxf/ss/system/alert`,
+      signed: false,
+      json: { system: this.systemId, message, location },
+    });
+  }
+
+  /** For callers that nothing waits for: a failed report must not become an unhandled rejection. */
+  reportProblemInBackground(message: string, location: number): void {
+    this.reportProblem(message, location).catch(() => {});
+  }
+}
+
+Object.assign(Networking.prototype, operations);
+
+/** How every part of the app reaches the backend client. */
+export const networking = Networking.shared();

@@ -1,0 +1,138 @@
+// The HTTP seam: raw bytes in and out, so the backend client owns the body encoding and decoding.
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { ConnectionFailure } from '../common/failures';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type HeaderList = ReadonlyArray<readonly [string, string]>;
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  /** Sent in this order. */
+  readonly headers: HeaderList;
+  readonly body?: Uint8Array;
+}
+
+export class HttpResponse {
+  constructor(
+    readonly status: number,
+    readonly headers: HeaderList,
+    readonly body: Uint8Array,
+  ) {}
+
+  /** A reply header by name, compared without regard to case. */
+  header(name: string): string | undefined {
+    const wanted = name.toLowerCase();
+    return this.headers.find(([key]) => key.toLowerCase() === wanted)?.[1];
+  }
+}
+
+export interface HttpClient {
+  /** Resolves with any status; rejects with `ConnectionFailure` when the host cannot be reached. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** Browser client. Reply headers such as "be-token" are readable on the app's own origin. */
+export class FetchHttpClient implements HttpClient {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    let reply: Response;
+    try {
+      reply = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers.map(([key, value]) => [key, value]),
+        body: request.body as BodyInit | undefined,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+    } catch (error) {
+      throw new ConnectionFailure(`Could not reach ${new URL(request.url).host}`, { cause: error });
+    }
+    const headers: [string, string][] = [];
+    reply.headers.forEach((value, key) => {
+      headers.push([key, value]);
+    });
+    return new HttpResponse(reply.status, headers, new Uint8Array(await reply.arrayBuffer()));
+  }
+}
+
+/** Phone client: the native HTTP stack, so no CORS applies and every reply header is readable. */
+export class NativeHttpClient implements HttpClient {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const headers = Object.fromEntries(request.headers);
+    let reply: Awaited<ReturnType<typeof CapacitorHttp.request>>;
+    try {
+      reply = await CapacitorHttp.request({
+        url: request.url,
+        method: request.method,
+        headers,
+        ...(request.body === undefined ? {} : { data: toBase64(request.body), dataType: 'file' }),
+        responseType: 'arraybuffer',
+      });
+    } catch (error) {
+      throw new ConnectionFailure(`Could not reach ${new URL(request.url).host}`, { cause: error });
+    }
+    const body = typeof reply.data === 'string' ? fromBase64(reply.data) : new Uint8Array();
+    return new HttpResponse(reply.status, Object.entries(reply.headers ?? {}), body);
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
+export function defaultHttpClient(): HttpClient {
+  return Capacitor.isNativePlatform() ? new NativeHttpClient() : new FetchHttpClient();
+}
+
+export interface RecordedRequest extends HttpRequest {
+  /** The body as UTF-8 text, for assertions. */
+  readonly bodyText: string | undefined;
+}
+
+type Answer = HttpResponse | ConnectionFailure | ((request: HttpRequest) => HttpResponse);
+
+/** In-memory client for tests: records every request and answers from a queue. */
+export class MemoryHttpClient implements HttpClient {
+  readonly requests: RecordedRequest[] = [];
+  private readonly answers: Answer[] = [];
+
+  /** Queue a reply with a JSON or text body (text is sent as UTF-8 unless bytes are given). */
+  reply(status: number, body: string | Uint8Array = '', headers: HeaderList = []): this {
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+    this.answers.push(new HttpResponse(status, headers, bytes));
+    return this;
+  }
+
+  replyWith(answer: (request: HttpRequest) => HttpResponse): this {
+    this.answers.push(answer);
+    return this;
+  }
+
+  failConnection(): this {
+    this.answers.push(new ConnectionFailure('Connection refused'));
+    return this;
+  }
+
+  get last(): RecordedRequest | undefined {
+    return this.requests.at(-1);
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push({
+      ...request,
+      bodyText: request.body === undefined ? undefined : new TextDecoder().decode(request.body),
+    });
+    const answer = this.answers.shift();
+    if (answer === undefined)
+      throw new Error(`No reply queued for ${request.method} ${request.url}`);
+    if (answer instanceof ConnectionFailure) throw answer;
+    return typeof answer === 'function' ? answer(request) : answer;
+  }
+}

@@ -1,0 +1,179 @@
+// Secure key-value storage. On phones the Keychain/Keystore plugin; in the browser each value is
+// encrypted with a non-extractable AES-GCM key kept in IndexedDB, so no clear text lands in
+// localStorage.
+import { SecureStorage as NativePlugin } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+
+export interface SecureStorage {
+  read(key: string): Promise<string | undefined>;
+  /** Writing `undefined` deletes the key. */
+  write(key: string, value: string | undefined): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** Erases this store's own entries only; other preferences are untouched. */
+  deleteAll(): Promise<void>;
+}
+
+class NativeSecureStorage implements SecureStorage {
+  async read(key: string): Promise<string | undefined> {
+    return (await NativePlugin.getItem(key)) ?? undefined;
+  }
+  async write(key: string, value: string | undefined): Promise<void> {
+    if (value === undefined) await NativePlugin.removeItem(key);
+    else await NativePlugin.setItem(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    await NativePlugin.removeItem(key);
+  }
+  async deleteAll(): Promise<void> {
+    await NativePlugin.clear();
+  }
+}
+
+const entryPrefix = 'velmora.secure.';
+const databaseName = 'velmora-secure-storage';
+
+/** Browser store: ciphertext in localStorage, the key in IndexedDB where script cannot export it. */
+export class WebSecureStorage implements SecureStorage {
+  private keyPromise: Promise<CryptoKey> | undefined;
+
+  constructor(private readonly store?: Storage) {}
+
+  private get localStore(): Storage {
+    return this.store ?? globalThis.localStorage;
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    const stored = this.localStore.getItem(entryPrefix + key);
+    if (stored === null) return undefined;
+    const bytes = Uint8Array.from(atob(stored), (char) => char.charCodeAt(0));
+    const iv = bytes.slice(0, 12);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv },
+      await this.key(),
+      bytes.slice(12),
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(key: string, value: string | undefined): Promise<void> {
+    if (value === undefined) return this.delete(key);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await this.key(),
+        new TextEncoder().encode(value),
+      ),
+    );
+    const bytes = new Uint8Array(iv.length + cipher.length);
+    bytes.set(iv);
+    bytes.set(cipher, iv.length);
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    this.localStore.setItem(entryPrefix + key, btoa(binary));
+  }
+
+  async delete(key: string): Promise<void> {
+    this.localStore.removeItem(entryPrefix + key);
+  }
+
+  async deleteAll(): Promise<void> {
+    const own: string[] = [];
+    for (let index = 0; index < this.localStore.length; index++) {
+      const name = this.localStore.key(index);
+      if (name?.startsWith(entryPrefix)) own.push(name);
+    }
+    for (const name of own) this.localStore.removeItem(name);
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.keyPromise ??= loadOrCreateKey().catch((error: unknown) => {
+      this.keyPromise = undefined;
+      throw error;
+    });
+    return this.keyPromise;
+  }
+}
+
+function request<T>(operation: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    operation.onsuccess = () => resolve(operation.result);
+    operation.onerror = () => reject(operation.error);
+  });
+}
+
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const opening = indexedDB.open(databaseName, 1);
+  opening.onupgradeneeded = () => opening.result.createObjectStore('keys');
+  const database = await request(opening);
+  try {
+    const existing = await request<CryptoKey | undefined>(
+      database.transaction('keys').objectStore('keys').get('main'),
+    );
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // add() fails if another tab stored a key first; then that one is used.
+    try {
+      await request(
+        database.transaction('keys', 'readwrite').objectStore('keys').add(created, 'main'),
+      );
+      return created;
+    } catch {
+      const winner = await request<CryptoKey | undefined>(
+        database.transaction('keys').objectStore('keys').get('main'),
+      );
+      if (!winner) throw new Error('Secure storage key could not be stored');
+      return winner;
+    }
+  } finally {
+    database.close();
+  }
+}
+
+/** In-memory store for tests; `failNext` makes the next operation of a kind reject. */
+export class MemorySecureStorage implements SecureStorage {
+  readonly entries = new Map<string, string>();
+  private failures = new Set<'read' | 'write' | 'delete' | 'deleteAll'>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
+  }
+
+  failNext(operation: 'read' | 'write' | 'delete' | 'deleteAll'): this {
+    this.failures.add(operation);
+    return this;
+  }
+
+  private check(operation: 'read' | 'write' | 'delete' | 'deleteAll'): void {
+    if (this.failures.delete(operation)) throw new Error(`Storage ${operation} failed`);
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    this.check('read');
+    return this.entries.get(key);
+  }
+  async write(key: string, value: string | undefined): Promise<void> {
+    this.check('write');
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.check('delete');
+    this.entries.delete(key);
+  }
+  async deleteAll(): Promise<void> {
+    this.check('deleteAll');
+    this.entries.clear();
+  }
+}
+
+let shared: SecureStorage | undefined;
+
+/** A handle on the app's one secure store; every handle sees the same entries. */
+export function openSecureStorage(): SecureStorage {
+  shared ??= Capacitor.isNativePlatform() ? new NativeSecureStorage() : new WebSecureStorage();
+  return shared;
+}

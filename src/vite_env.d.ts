@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string;
+  readonly VITE_WEB_BASE_URL?: string;
+  readonly VITE_DIRECTIONS_BASE_URL?: string;
+  readonly VITE_DIRECTIONS_KEY?: string;
+  readonly VITE_IP_LOCATION_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_PASSWORD_SUFFIX?: string;
+}
