@@ -30,6 +30,6 @@ if (process.env.SKIP_BUILD !== '1') {
 const backend = await startBackend({
   port,
   staticDir: `${root}dist`,
-  quiet: process.env.CI === 'true',
+  quiet: process.env.VERBOSE !== '1',
 });
 console.log(`Rider app on the stand-in backend: ${backend.url}/ (self-signed certificate)`);

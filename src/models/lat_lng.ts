@@ -5,9 +5,13 @@ export class LatLng {
 
   constructor(latitude: number, longitude: number) {
     this.latitude = Math.min(90, Math.max(-90, latitude));
-    // Mathematical modulo, so -190 becomes 170 rather than -10.
-    const shifted = (longitude + 180) % 360;
-    this.longitude = (shifted < 0 ? shifted + 360 : shifted) - 180;
+    if (longitude >= -180 && longitude < 180) {
+      this.longitude = longitude;
+    } else {
+      // Mathematical modulo, so -190 becomes 170 rather than -10.
+      const shifted = (longitude + 180) % 360;
+      this.longitude = (shifted < 0 ? shifted + 360 : shifted) - 180;
+    }
   }
 
   equals(other: unknown): boolean {
