@@ -65,7 +65,7 @@ export class NativeHttpClient implements HttpClient {
         url: request.url,
         method: request.method,
         headers,
-        ...(request.body === undefined ? {} : { data: toBase64(request.body), dataType: 'file' }),
+        ...nativeBody(request),
         responseType: 'arraybuffer',
       });
     } catch (error) {
@@ -74,6 +74,16 @@ export class NativeHttpClient implements HttpClient {
     const body = typeof reply.data === 'string' ? fromBase64(reply.data) : new Uint8Array();
     return new HttpResponse(reply.status, Object.entries(reply.headers ?? {}), body);
   }
+}
+
+/** The native stack takes JSON bodies as text and any other bytes as base64 with type "file". */
+function nativeBody(request: HttpRequest): { data?: string; dataType?: 'file' } {
+  if (request.body === undefined) return {};
+  const contentType =
+    request.headers.find(([key]) => key.toLowerCase() === 'content-type')?.[1] ?? '';
+  if (contentType.includes('application/json'))
+    return { data: new TextDecoder().decode(request.body) };
+  return { data: toBase64(request.body), dataType: 'file' };
 }
 
 function toBase64(bytes: Uint8Array): string {
