@@ -1,1 +1,227 @@
-export const profileOperations = {};
+// The signed-in rider's account: the profile, its changes and the account's removal.
+import { UserProfile } from '../models/user_profile';
+import { type BackendReply, cxfPath } from './backend_request';
+import { BodyTextFailure, FailureCode, GeneralFailure } from './failures';
+import { isJsonObject, type JsonInput, type JsonValue, member, stringifyJson } from './json';
+import type { Networking } from './networking';
+
+/** A backend refusal: its "code" as a JSON text and a case-sensitive piece of its "message". */
+interface Refusal {
+  readonly code: string;
+  readonly message: string;
+  readonly failure: number;
+}
+
+const profileRefusals: readonly Refusal[] = [
+  { code: '5689', message: 'Phone Number already exists', failure: 100044 },
+  { code: '-1', message: 'VAT Number is invalid', failure: 100042 },
+  { code: '5689', message: 'Vat Number already exists', failure: 100045 },
+];
+
+const deactivationRefusals: readonly Refusal[] = [
+  { code: '-1', message: 'Cannot deactivate a user with unlocked bikes.', failure: 400002 },
+  { code: '5678', message: 'Cannot deactivate a Suspended or Blocked user.', failure: 400001 },
+  {
+    code: '5678',
+    message: 'Cannot deactivate a user with billing operations to process',
+    failure: 400003,
+  },
+  { code: '5678', message: 'cycle reservations', failure: 400008 },
+];
+
+const deletionRefusals: readonly Refusal[] = [
+  { code: '-1', message: 'Cannot delete a user with unlocked bikes.', failure: 400005 },
+  { code: '5678', message: 'Cannot delete a Suspended or Blocked user.', failure: 400004 },
+  {
+    code: '5678',
+    message: 'Cannot delete a user with billing operations to process',
+    failure: 400006,
+  },
+  {
+    code: '5678',
+    message: 'Cannot delete a user because its registration or last rental was less',
+    failure: 400007,
+  },
+  { code: '5678', message: 'cycle reservations', failure: 400008 },
+];
+
+/** The failure code of the first refusal the reply matches; a numeric "code" never matches. */
+function matchRefusal(body: JsonValue, refusals: readonly Refusal[]): number | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const code = member(body, 'code');
+  if (typeof code !== 'string') return undefined;
+  const raw = member(body, 'message');
+  const message = typeof raw === 'string' ? raw : stringifyJson(raw ?? null);
+  return refusals.find((row) => row.code === code && message.includes(row.message))?.failure;
+}
+
+/** Where profile changes go: riders of type "MR_UBS" have their own path. */
+function profilePath(userType: string | undefined): string {
+  return userType === 'MR_UBS'
+    ? cxfPath`/cxf/um/users/mobile/my`
+    : cxfPath`/cxf/um/users/individual/my`;
+}
+
+export interface ProfileChanges {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly email?: string;
+  readonly phone?: string;
+  readonly street?: string;
+  readonly hotelLocation?: string;
+  /** The id of a stored signature file. */
+  readonly signature?: string;
+  readonly zipCode?: string;
+  readonly city?: string;
+  readonly vat?: string;
+  /** A country id. */
+  readonly country?: string;
+  readonly receiveNotificationEmail?: boolean;
+}
+
+/** The address fields of a payment card's billing address. */
+export interface BillingAddressFields {
+  readonly city?: string;
+  readonly zipCode?: string;
+  readonly street?: string;
+  readonly countryId?: string;
+}
+
+const isBlank = (text: string) => text.trim() === '';
+
+function profileChangesBody(changes: ProfileChanges): { [key: string]: JsonInput } {
+  const body: { [key: string]: JsonInput } = {};
+  const always = (key: string, value: string | undefined) => {
+    if (value !== undefined) body[key] = value;
+  };
+  // Address and stay fields are left out when blank, but sent untrimmed otherwise.
+  const unlessBlank = (key: string, value: string | undefined) => {
+    if (value !== undefined && !isBlank(value)) body[key] = value;
+  };
+  always('firstName', changes.firstName);
+  always('lastName', changes.lastName);
+  always('email', changes.email);
+  always('phone', changes.phone);
+  unlessBlank('street', changes.street);
+  unlessBlank('notes', changes.hotelLocation);
+  unlessBlank('fileId', changes.signature);
+  unlessBlank('zipCode', changes.zipCode);
+  unlessBlank('city', changes.city);
+  always('vatNumber', changes.vat);
+  always('country', changes.country);
+  if (changes.receiveNotificationEmail !== undefined) {
+    body['receiveNotificationEmail'] = String(changes.receiveNotificationEmail);
+  }
+  return body;
+}
+
+/**
+ * The account removals' failure: the body must be a JSON object before anything else happens;
+ * 4848 signs out like 401; then the refusal table, else the body text.
+ */
+async function removalFailure(
+  net: Networking,
+  reply: BackendReply,
+  refusals: readonly Refusal[],
+): Promise<never> {
+  const body = reply.json();
+  if (!isJsonObject(body)) throw new GeneralFailure('Account removal reply is not a JSON object');
+  if (reply.status === 4848 || reply.status === 401) await net.unauthorized();
+  const code = matchRefusal(body, refusals);
+  if (code !== undefined) throw new FailureCode(code);
+  throw new BodyTextFailure(reply.text());
+}
+
+export const profileOperations = {
+  /** The rider's profile; also remembers the rider's id for the unlock page. */
+  async getMyProfile(this: Networking): Promise<UserProfile> {
+    const reply = await this.send({
+      method: 'GET',
+      path: cxfPath`/cxf/um/users/myProfile`,
+      signed: true,
+    });
+    await this.expectStatus(reply, 200, () => new FailureCode(100005));
+    const profile = UserProfile.fromJson(reply.json());
+    if (profile.authType === 'KTX') {
+      // The outside identity provider's names win over the backend's.
+      profile.firstName = await this.storage.read('external_auth_first_name');
+      profile.lastName = await this.storage.read('external_auth_last_name');
+    }
+    await this.storage.write('user_id', profile.userId);
+    return profile;
+  },
+
+  /** Sends only the fields given; address fields only when not blank. */
+  async updateMyProfile(
+    this: Networking,
+    userType: string | undefined,
+    changes: ProfileChanges = {},
+  ): Promise<void> {
+    const reply = await this.send({
+      method: 'POST',
+      path: profilePath(userType),
+      signed: true,
+      json: profileChangesBody(changes),
+    });
+    if (reply.status === 204) return;
+    await this.checkUnauthorized(reply);
+    const code = matchRefusal(reply.json(), profileRefusals);
+    throw new FailureCode(code ?? 100005);
+  },
+
+  async updatePersonalIDOnProfile(
+    this: Networking,
+    idNumber: string,
+    userType: string | undefined,
+  ): Promise<void> {
+    const reply = await this.send({
+      method: 'POST',
+      path: profilePath(userType),
+      signed: true,
+      json: { idNumber },
+    });
+    await this.expectStatus(reply, 204, () => new FailureCode(100005));
+  },
+
+  /** Stores the card's billing address; the same path for every rider type. */
+  async updateBillingAddress(this: Networking, address: BillingAddressFields): Promise<void> {
+    const reply = await this.send({
+      method: 'POST',
+      path: cxfPath`/cxf/um/users/mobile/my`,
+      signed: true,
+      json: {
+        paymentInformation: {
+          cCardBillingCity: address.city,
+          cCardBillingStreet: address.street,
+          cCardBillingZipCode: address.zipCode,
+          cCardBillingCountry: { countryId: address.countryId },
+        },
+      },
+    });
+    await this.expectStatus(reply, 204, () => new FailureCode(100005));
+  },
+
+  /** Does not sign the rider out on success; the removal page does that. */
+  async deactivateUserAccount(this: Networking, notes: string | undefined): Promise<void> {
+    const reply = await this.send({
+      method: 'POST',
+      path: cxfPath`/cxf/um/user/deactivate/my`,
+      signed: true,
+      charset: true,
+      json: { deactivatedNotes: notes },
+    });
+    if (reply.status !== 204) await removalFailure(this, reply, deactivationRefusals);
+  },
+
+  /** Does not sign the rider out on success; the removal page does that. */
+  async deleteUserAccount(this: Networking, notes: string | undefined): Promise<void> {
+    const reply = await this.send({
+      method: 'DELETE',
+      path: cxfPath`/cxf/um/user/my`,
+      signed: true,
+      charset: true,
+      json: { deletedNotes: notes },
+    });
+    if (reply.status !== 204) await removalFailure(this, reply, deletionRefusals);
+  },
+};
