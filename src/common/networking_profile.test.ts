@@ -235,7 +235,7 @@ describe('getMyProfile', () => {
       last: 'Silva',
     },
     { stored: {}, first: undefined, last: undefined },
-  ])(
+  ] as { stored: Record<string, string>; first?: string; last?: string }[])(
     'takes the outside provider names for KTX riders ($first)',
     async ({ stored, first, last }) => {
       const { net, http } = networkingFixture({ stored: { be_token: 'tok', ...stored } });
