@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoggedOut } from '../authentication/authentication_event';
+import { AddressInfo } from '../models/address_info';
 import { jsonHeaders, networkingFixture } from '../test_support/networking_fixture';
 import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from './failures';
 import type { Networking } from './networking';
@@ -49,7 +50,12 @@ const profileText = (changes: Record<string, unknown> = {}, drop: string[] = [])
 };
 
 describe('requests as sent', () => {
-  const address = { city: 'Porto', zipCode: '4000-001', street: 'Rua A', countryId: 'PT' };
+  const address = new AddressInfo({
+    city: 'Porto',
+    zipCode: '4000-001',
+    street: 'Rua A',
+    countryId: 'PT',
+  });
   it.each<{
     name: string;
     call: (net: Networking) => Promise<unknown>;
@@ -418,7 +424,10 @@ describe('profile change failures', () => {
       name: 'updatePersonalIDOnProfile',
       call: (net: Networking) => net.updatePersonalIDOnProfile('1', 'MR_UBS'),
     },
-    { name: 'updateBillingAddress', call: (net: Networking) => net.updateBillingAddress({}) },
+    {
+      name: 'updateBillingAddress',
+      call: (net: Networking) => net.updateBillingAddress(new AddressInfo()),
+    },
   ])('$name fails with 100005 on any status but 204', async ({ call }) => {
     for (const [status, logouts] of [
       [200, 0],

@@ -1,4 +1,5 @@
 // The signed-in rider's account: the profile, its changes and the account's removal.
+import type { AddressInfo } from '../models/address_info';
 import { UserProfile } from '../models/user_profile';
 import { type BackendReply, cxfPath } from './backend_request';
 import { BodyTextFailure, FailureCode, GeneralFailure } from './failures';
@@ -77,14 +78,6 @@ export interface ProfileChanges {
   /** A country id. */
   readonly country?: string;
   readonly receiveNotificationEmail?: boolean;
-}
-
-/** The address fields of a payment card's billing address. */
-export interface BillingAddressFields {
-  readonly city?: string;
-  readonly zipCode?: string;
-  readonly street?: string;
-  readonly countryId?: string;
 }
 
 const isBlank = (text: string) => text.trim() === '';
@@ -184,7 +177,7 @@ export const profileOperations = {
   },
 
   /** Stores the card's billing address; the same path for every rider type. */
-  async updateBillingAddress(this: Networking, address: BillingAddressFields): Promise<void> {
+  async updateBillingAddress(this: Networking, address: AddressInfo): Promise<void> {
     const reply = await this.send({
       method: 'POST',
       path: cxfPath`/cxf/um/users/mobile/my`,
