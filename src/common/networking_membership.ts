@@ -1,1 +1,259 @@
-export const membershipOperations = {};
+// Promotion codes, price summaries, buying, renewing and changing memberships, and the plans on
+// offer.
+import { Membership } from '../models/membership';
+import { MembershipInfo } from '../models/membership_info';
+import type { MembershipSubscription } from '../models/membership_subscription';
+import { SubscriptionInfo } from '../models/subscription_info';
+import { type BackendReply, cxfPath } from './backend_request';
+import { FailureCode, GeneralFailure } from './failures';
+import { asList, at, isJsonObject, type JsonInput, type JsonValue, member, required } from './json';
+import type { Networking } from './networking';
+import { jsonValueText } from './record_text';
+
+/** The transport-card plan always renews. */
+export const transportCardPlanId = 'aaaaaaaa-bbbb-cccc-dddd-ffffffffffff';
+
+/** One business refusal: a "code" sent as a JSON text and a case-sensitive "message" fragment. */
+export interface Refusal {
+  readonly code: string;
+  readonly fragment: string;
+  readonly failure: number;
+}
+
+/**
+ * The failure code of the first refusal that the reply body matches. A numeric "code" never
+ * matches: the backend sends its business codes as texts.
+ */
+export function matchRefusal(body: JsonValue, refusals: readonly Refusal[]): number | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const code = member(body, 'code');
+  if (typeof code !== 'string') return undefined;
+  const message = jsonValueText(member(body, 'message'));
+  return refusals.find((row) => row.code === code && message.includes(row.fragment))?.failure;
+}
+
+const membershipRefusals: readonly Refusal[] = [
+  { code: '5678', fragment: 'The validator is invalid', failure: 100043 },
+  { code: '5678', fragment: 'The Membership Code requires a validator', failure: 100043 },
+];
+
+/**
+ * Creating a membership. A 200 is a success whatever its body: nothing is read from it, and
+ * calling a bought membership a failure would invite the rider to buy it again.
+ */
+async function putSubscription(net: Networking, body: JsonInput): Promise<void> {
+  const reply = await net.send({
+    method: 'PUT',
+    path: cxfPath`/cxf/mm/subscription/my`,
+    signed: true,
+    json: body,
+  });
+  if (reply.status === 200) return;
+  await net.checkUnauthorized(reply);
+  throw new FailureCode(matchRefusal(reply.json(), membershipRefusals) ?? 100010);
+}
+
+function planList(reply: BackendReply, locale: string): MembershipInfo[] {
+  const items = required(asList(at(reply.json(), 'value'), 'plans'), 'plans');
+  return items.map((item, index) => {
+    const plan = at(item, 'value');
+    if (!isJsonObject(plan)) throw new GeneralFailure(`plan ${index}: no plan object`);
+    return MembershipInfo.fromJson(plan, locale);
+  });
+}
+
+/** The plan group a rider of this type may buy from. */
+function planGroup(userType: string, upgraded: boolean): string {
+  if (userType === 'IR_UBS') return 'iruMembershipPlans';
+  if (userType === 'GR_UBS') return 'gruMembershipPlans';
+  return upgraded ? 'iruMembershipPlans' : 'mruMembershipPlans';
+}
+
+export const membershipOperations = {
+  async validatePromoCode(this: Networking, promoCode: string, planId: string): Promise<void> {
+    const reply = await this.send({
+      method: 'GET',
+      path: cxfPath`/cxf/pm/validate`,
+      signed: false,
+      query: [
+        ['promocode', promoCode],
+        ['membershipPlanId', planId],
+      ],
+    });
+    // 400: the code needs a validation code, so the plan screens ask for one.
+    await this.expectStatus(
+      reply,
+      200,
+      () => new FailureCode(reply.status === 400 ? 100028 : 100007),
+    );
+  },
+
+  async validatePromoCodeValidator(
+    this: Networking,
+    promoCode: string,
+    validationCode: string,
+  ): Promise<void> {
+    const reply = await this.send({
+      method: 'GET',
+      path: cxfPath`/cxf/pm/validate`,
+      signed: false,
+      query: [
+        ['promocode', promoCode],
+        ['validationCode', validationCode],
+      ],
+    });
+    await this.expectStatus(reply, 200, () => new FailureCode(100029));
+  },
+
+  async getSubscriptionInfo(
+    this: Networking,
+    subscription: MembershipSubscription,
+  ): Promise<SubscriptionInfo> {
+    const reply = await this.send({
+      method: 'POST',
+      path: cxfPath`/cxf/mm/subscription/info`,
+      signed: false,
+      json: subscription.toJson(),
+    });
+    await this.expectStatus(reply, 200, () => new FailureCode(100008));
+    return SubscriptionInfo.fromJson(reply.json());
+  },
+
+  /** Sets the flags on the caller's subscription, then buys it. */
+  async createMembership(
+    this: Networking,
+    subscription: MembershipSubscription,
+    options: { autoRenew?: boolean; keyFob?: boolean; validator?: string } = {},
+  ): Promise<void> {
+    subscription.renewable = options.autoRenew;
+    subscription.requestKeyFob = options.keyFob;
+    subscription.validationMembership = options.validator;
+    if (subscription.membershipPlan.membershipPlanId === transportCardPlanId) {
+      subscription.renewable = true;
+    }
+    await putSubscription(this, subscription.toJson());
+  },
+
+  /** The stay membership of the quintara registration. */
+  async createQuintaraMembership(
+    this: Networking,
+    endAt: number,
+    subscription: MembershipSubscription,
+    beginAt: string,
+    validator: string,
+  ): Promise<void> {
+    await putSubscription(this, {
+      membershipPlan: subscription.membershipPlan.toJson(),
+      paymentType: subscription.paymentType.toJson(),
+      renewable: false,
+      requestKeyFob: false,
+      totalPayment: subscription.totalPayment,
+      discountCode: subscription.discountCode,
+      validationCode: subscription.validationCode,
+      validationMembership: validator,
+      endAt,
+      beginAt,
+    });
+  },
+
+  /** Fails with 5057 when the rider has no membership to read. */
+  async getMyMembership(this: Networking): Promise<Membership> {
+    const reply = await this.send({
+      method: 'GET',
+      path: cxfPath`/cxf/mm/subscription/my`,
+      signed: true,
+    });
+    await this.expectStatus(reply, 200, () => new FailureCode(5057));
+    return Membership.fromJson(reply.json());
+  },
+
+  async changeMembershipRenew(this: Networking, renewable: boolean): Promise<void> {
+    const reply = await this.send({
+      method: 'POST',
+      path: cxfPath`/cxf/mm/subscription/my`,
+      signed: true,
+      json: { renewable },
+    });
+    await this.expectStatus(reply, 204, () => new FailureCode(5057));
+  },
+
+  /** Renews the current plan; only the payment data and promotion code of the request go. */
+  async renewMembership(
+    this: Networking,
+    renewable: boolean,
+    subscription: MembershipSubscription,
+  ): Promise<void> {
+    const body =
+      subscription.discountCode === undefined
+        ? {
+            totalPayment: subscription.totalPayment,
+            paymentType: subscription.paymentType.toJson(),
+            validationMembership: '',
+            renewable,
+          }
+        : {
+            discountCode: subscription.discountCode,
+            totalPayment: subscription.totalPayment,
+            paymentType: subscription.paymentType.toJson(),
+            validationMembership: '',
+            renewable,
+            validationCode: subscription.validationCode ?? '',
+          };
+    const reply = await this.send({
+      method: 'POST',
+      path: cxfPath`/cxf/mm/subscription/renew/my`,
+      signed: true,
+      json: body,
+    });
+    await this.expectStatus(reply, 204, () => new FailureCode(100018));
+  },
+
+  /** The backend's answer as text ("true": the membership may be renewed); "false" when refused. */
+  async getMembershipRenewable(this: Networking): Promise<string> {
+    const reply = await this.send({
+      method: 'GET',
+      path: cxfPath`/cxf/mm/subscription/renew/validate/my`,
+      signed: true,
+    });
+    // A refused check is only "cannot renew": it never signs the rider out.
+    return reply.status === 200 ? reply.text() : 'false';
+  },
+
+  async getMembershipPlan(this: Networking, planId: string): Promise<MembershipInfo> {
+    const reply = await this.send({
+      method: 'GET',
+      path: cxfPath`/cxf/cm/settings/membership/${planId}`,
+      signed: false,
+    });
+    await this.expectStatus(reply, 200, () => new FailureCode(100006));
+    return MembershipInfo.fromJsonSingle(reply.json(), this.getLocale());
+  },
+
+  /** The plans on offer to a rider of this type, in the reply's order. */
+  async getMembershipPlans(
+    this: Networking,
+    userType: string,
+    upgraded: boolean,
+  ): Promise<MembershipInfo[]> {
+    const showHidden = this.systemId === 'osmik' || this.systemId === 'varnet';
+    const reply = await this.send({
+      method: 'GET',
+      path: cxfPath`/cxf/mm/subscription/plans/${planGroup(userType, upgraded)}`,
+      signed: false,
+      query: showHidden ? [['onlyVisible', 'false']] : [],
+    });
+    await this.expectStatus(reply, 200, () => new FailureCode(100006));
+    return planList(reply, this.getLocale());
+  },
+
+  /** The plans the rider may change to. */
+  async getMembershipPlansOnChange(this: Networking): Promise<MembershipInfo[]> {
+    const reply = await this.send({
+      method: 'GET',
+      path: cxfPath`/cxf/mm/subscription/plan/my`,
+      signed: true,
+    });
+    await this.expectStatus(reply, 200, () => new FailureCode(100006));
+    return planList(reply, this.getLocale());
+  },
+};
