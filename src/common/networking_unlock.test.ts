@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { LoggedOut } from '../authentication/authentication_event';
+import { networkingFixture } from '../test_support/networking_fixture';
+import { ConnectionFailure, FailureCode, GeneralFailure } from './failures';
+
+type Net = ReturnType<typeof networkingFixture>['net'];
+
+const signedHeaders = (contentType: string) => [
+  ['Version', '4.17'],
+  ['Platform', 'iOS'],
+  ['Content-type', contentType],
+  ['Accept', 'application/json'],
+  ['be-token', 'tok'],
+];
+
+describe('unlock requests as sent', () => {
+  it.each([
+    {
+      call: 'getBike',
+      run: (net: Net) => net.getBike('10023'),
+      method: 'GET',
+      url: 'https://api.test/cxf/am/cycle/cycleNumber/10023',
+      status: 200,
+    },
+    {
+      call: 'getBike with a scanned path',
+      run: (net: Net) => net.getBike('../../rm/routes/my'),
+      method: 'GET',
+      url: 'https://api.test/cxf/am/cycle/cycleNumber/..%2F..%2Frm%2Froutes%2Fmy',
+      status: 200,
+    },
+    {
+      call: 'getCycleCommunication',
+      run: (net: Net) => net.getCycleCommunication('c0330000-1'),
+      method: 'GET',
+      url: 'https://api.test/cxf/am/cyclecommunications/c0330000-1',
+      status: 200,
+    },
+    {
+      call: 'getConnectionStateOfImei',
+      run: (net: Net) => net.getConnectionStateOfImei('350000000010023'),
+      method: 'GET',
+      url: 'https://api.test/cxf/am/cycle/connected/350000000010023',
+      status: 200,
+    },
+    {
+      call: 'unlockAvailableBike',
+      run: (net: Net) => net.unlockAvailableBike('10023', 38.7, -9),
+      method: 'PUT',
+      url: 'https://api.test/cxf/rm/routes/10023',
+      body: '{"lat":38.7,"lon":-9.0}',
+      status: 200,
+    },
+    {
+      call: 'unlockInterStopBike',
+      run: (net: Net) => net.unlockInterStopBike('10037'),
+      method: 'POST',
+      url: 'https://api.test/cxf/rm/routes/10037',
+      status: 204,
+    },
+  ])('$call', async ({ run, method, url, body, status }) => {
+    const { net, http } = networkingFixture({ stored: { be_token: 'tok' } });
+    http.reply(status, '');
+    await run(net);
+    expect(http.requests).toHaveLength(1);
+    expect(http.last?.method).toBe(method);
+    expect(http.last?.url).toBe(url);
+    expect(http.last?.headers).toEqual(
+      signedHeaders(body === undefined ? 'application/json' : 'application/json; charset=utf-8'),
+    );
+    expect(http.last?.bodyText).toBe(body);
+  });
+
+  it.each([
+    ['getBike', (net: Net) => net.getBike('10023')],
+    ['unlockAvailableBike', (net: Net) => net.unlockAvailableBike('10023', 38.7, -9.1)],
+    ['unlockInterStopBike', (net: Net) => net.unlockInterStopBike('10037')],
+  ])('%s sends nothing without a session token', async (_, run) => {
+    const { net, http, events } = networkingFixture();
+    await expect(run(net)).rejects.toBeInstanceOf(GeneralFailure);
+    expect(http.requests).toHaveLength(0);
+    expect(events).toEqual([new LoggedOut()]);
+  });
+
+  it.each([
+    ['an empty bike number', (net: Net) => net.getBike('')],
+    ['a bike number ".."', (net: Net) => net.getBike('..')],
+    ['a position that is not a number', (net: Net) => net.unlockAvailableBike('1', Number.NaN, 1)],
+  ])('refuses %s before sending', async (_, run) => {
+    const { net, http } = networkingFixture({ stored: { be_token: 'tok' } });
+    await expect(run(net)).rejects.toBeInstanceOf(GeneralFailure);
+    expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('bike lookups', () => {
+  const lookups = {
+    getBike: [(net: Net) => net.getBike('10023'), 100014],
+    getCycleCommunication: [(net: Net) => net.getCycleCommunication('u1'), 100103],
+    getConnectionStateOfImei: [(net: Net) => net.getConnectionStateOfImei('35'), 100103],
+  } as const;
+
+  it.each(Object.keys(lookups) as (keyof typeof lookups)[])(
+    '%s returns the body of a 200 unread and fails with its code otherwise',
+    async (call) => {
+      const [run, code] = lookups[call];
+      const { net, http, events } = networkingFixture({ stored: { be_token: 'tok' } });
+      http.reply(200, 'false').reply(404, '{}').reply(401, '').reply(204, '');
+      await expect(run(net)).resolves.toBe('false');
+      await expect(run(net)).rejects.toEqual(new FailureCode(code));
+      await expect(run(net)).rejects.toEqual(new FailureCode(code));
+      expect(events).toEqual([new LoggedOut()]);
+      await expect(run(net)).rejects.toEqual(new FailureCode(code));
+    },
+  );
+});
+
+describe('unlock refusals', () => {
+  const far = 'The distance is 520 meters and the max distance allowed to cycle is 50 meters';
+  it.each([
+    { status: 400, body: `{"code":"1211","message":"${far}"}`, code: 100108 },
+    { status: 400, body: '{"code":"1211","message":"Too far"}', code: 1211 },
+    { status: 400, body: '{"code":"1211"}', code: 1211 },
+    { status: 400, body: '{"code":"1211","message":null}', code: 1211 },
+    { status: 409, body: '{"code":"2002","message":"Max bikes"}', code: 2002 },
+    { status: 400, body: '{"code":"12a"}', code: 1 },
+    { status: 400, body: '{"code":""}', code: 1 },
+    { status: 500, body: '{"code":"99999999999999999999"}', code: 1 },
+    { status: 401, body: '{"code":"4001"}', code: 4001, logouts: 1 },
+    { status: 204, body: '{"code":"5001"}', code: 5001 },
+    { status: 400, body: '{"code":1211}', failure: true },
+    { status: 400, body: '{"message":"no code"}', failure: true },
+    { status: 400, body: '{"code":null}', failure: true },
+    { status: 502, body: '<html>Bad gateway</html>', failure: true },
+    { status: 400, body: '["1211"]', failure: true },
+  ])('unlockAvailableBike on $status $body', async ({ status, body, code, failure, logouts }) => {
+    const { net, http, events } = networkingFixture({ stored: { be_token: 'tok' } });
+    http.reply(status, body);
+    const outcome = net.unlockAvailableBike('10023', 38.7, -9.1);
+    if (failure) await expect(outcome).rejects.toBeInstanceOf(GeneralFailure);
+    else await expect(outcome).rejects.toEqual(new FailureCode(code ?? 0));
+    expect(events).toHaveLength(logouts ?? 0);
+  });
+
+  it('unlockAvailableBike also finds the phrase in a message that is not a text', async () => {
+    const { net, http } = networkingFixture({ stored: { be_token: 'tok' } });
+    http.reply(400, `{"code":"1211","message":{"detail":"${far}"}}`);
+    await expect(net.unlockAvailableBike('1', 1, 1)).rejects.toEqual(new FailureCode(100108));
+  });
+
+  it.each([
+    { status: 400, body: `{"code":"1211","message":"${far}"}`, code: 1211 },
+    { status: 200, body: '{"code":"1204"}', code: 1204 },
+    { status: 401, body: '{"code":"7"}', code: 7, logouts: 1 },
+    { status: 200, body: '', failure: true },
+    { status: 400, body: '{"code":2003}', failure: true },
+  ])('unlockInterStopBike on $status $body', async ({ status, body, code, failure, logouts }) => {
+    const { net, http, events } = networkingFixture({ stored: { be_token: 'tok' } });
+    http.reply(status, body);
+    const outcome = net.unlockInterStopBike('10037');
+    if (failure) await expect(outcome).rejects.toBeInstanceOf(GeneralFailure);
+    else await expect(outcome).rejects.toEqual(new FailureCode(code ?? 0));
+    expect(events).toHaveLength(logouts ?? 0);
+  });
+
+  it('passes a connection failure through', async () => {
+    const { net, http } = networkingFixture({ stored: { be_token: 'tok' } });
+    http.failConnection();
+    await expect(net.unlockAvailableBike('1', 1, 1)).rejects.toBeInstanceOf(ConnectionFailure);
+  });
+});

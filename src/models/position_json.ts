@@ -1,0 +1,19 @@
+import { JsonFields, type JsonValue, required } from '../common/json';
+import { LatLng } from './lat_lng';
+
+/**
+ * A required position object whose two coordinates are required decimals (a coordinate written
+ * as a JSON integer fails, as every decimal field does).
+ */
+export function readPosition(
+  value: JsonValue | undefined,
+  what: string,
+  latitudeKey: string,
+  longitudeKey: string,
+): LatLng {
+  const position = JsonFields.of(value, what);
+  return new LatLng(
+    required(position.decimal(latitudeKey), `${what}.${latitudeKey}`),
+    required(position.decimal(longitudeKey), `${what}.${longitudeKey}`),
+  );
+}
