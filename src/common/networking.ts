@@ -22,25 +22,15 @@ import { settingsOperations } from './networking_settings';
 import { signInOperations } from './networking_signin';
 import { systemOperations } from './networking_system';
 import { unlockOperations } from './networking_unlock';
-
-/** Problem-report locations: where in the app a failure happened. */
-export const ReportLocation = {
-  storedLoginRead: 1,
-  userIdRead: 6,
-  credentialsRead: 7,
-  unknownRootState: 15,
-  storedLoginCheck: 55,
-  pushInitialisation: 100,
-  sessionMachine: 121208,
-  loginMachine: 12157914,
-  signUpMachine: 1997142116,
-} as const;
+import { ReportLocation } from './report_location';
 
 export interface NetworkingDependencies {
   readonly http?: HttpClient;
   readonly storage?: SecureStorage;
   readonly platform?: () => PlatformName;
 }
+
+export { ReportLocation };
 
 const localeKeys: ReadonlyArray<readonly [string, string]> = [
   ['en', 'en-us'],

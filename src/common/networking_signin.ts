@@ -6,9 +6,7 @@ import { buildSettings } from './build_settings';
 import { BodyTextFailure, FailureCode, failureText, GeneralFailure } from './failures';
 import { md5Hex, partialMd5Hex } from './md5';
 import type { Networking } from './networking';
-
-// ReportLocation.storedLoginRead; a type-only import keeps this module free of an import cycle.
-const storedLoginReadLocation = 1;
+import { ReportLocation } from './report_location';
 
 /** The only authentication type of this edition. */
 const authType = 'PHONE';
@@ -34,7 +32,7 @@ async function completeFromStorage(net: Networking, given: SignInInputs): Promis
       inputs.registrationToken = await net.storage.read('registrationToken');
     }
   } catch (error) {
-    await net.reportProblem(failureText(error), storedLoginReadLocation);
+    await net.reportProblem(failureText(error), ReportLocation.storedLoginRead);
   }
   return inputs;
 }
