@@ -6,7 +6,7 @@ import { networkingFixture } from '../test_support/networking_fixture';
 import { ConnectionFailure, FailureCode, GeneralFailure } from './failures';
 import { parseJson } from './json';
 import type { Networking } from './networking';
-import { matchRefusal } from './networking_membership';
+import { matchRefusal } from './refusal';
 
 const signedIn = () => networkingFixture({ stored: { be_token: 'tok' } });
 

@@ -6,31 +6,12 @@ import type { MembershipSubscription } from '../models/membership_subscription';
 import { SubscriptionInfo } from '../models/subscription_info';
 import { type BackendReply, cxfPath } from './backend_request';
 import { FailureCode, GeneralFailure } from './failures';
-import { asList, at, isJsonObject, type JsonInput, type JsonValue, member, required } from './json';
+import { asList, at, isJsonObject, type JsonInput, required } from './json';
 import type { Networking } from './networking';
-import { jsonValueText } from './record_text';
+import { matchRefusal, type Refusal } from './refusal';
 
 /** The transport-card plan always renews. */
 export const transportCardPlanId = 'aaaaaaaa-bbbb-cccc-dddd-ffffffffffff';
-
-/** One business refusal: a "code" sent as a JSON text and a case-sensitive "message" fragment. */
-export interface Refusal {
-  readonly code: string;
-  readonly fragment: string;
-  readonly failure: number;
-}
-
-/**
- * The failure code of the first refusal that the reply body matches. A numeric "code" never
- * matches: the backend sends its business codes as texts.
- */
-export function matchRefusal(body: JsonValue, refusals: readonly Refusal[]): number | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const code = member(body, 'code');
-  if (typeof code !== 'string') return undefined;
-  const message = jsonValueText(member(body, 'message'));
-  return refusals.find((row) => row.code === code && message.includes(row.fragment))?.failure;
-}
 
 const membershipRefusals: readonly Refusal[] = [
   { code: '5678', fragment: 'The validator is invalid', failure: 100043 },

@@ -3,58 +3,42 @@ import type { AddressInfo } from '../models/address_info';
 import { UserProfile } from '../models/user_profile';
 import { type BackendReply, cxfPath } from './backend_request';
 import { BodyTextFailure, FailureCode, GeneralFailure } from './failures';
-import { isJsonObject, type JsonInput, type JsonValue, member, stringifyJson } from './json';
+import { isJsonObject, type JsonInput } from './json';
 import type { Networking } from './networking';
-
-/** A backend refusal: its "code" as a JSON text and a case-sensitive piece of its "message". */
-interface Refusal {
-  readonly code: string;
-  readonly message: string;
-  readonly failure: number;
-}
+import { matchRefusal, type Refusal } from './refusal';
 
 const profileRefusals: readonly Refusal[] = [
-  { code: '5689', message: 'Phone Number already exists', failure: 100044 },
-  { code: '-1', message: 'VAT Number is invalid', failure: 100042 },
-  { code: '5689', message: 'Vat Number already exists', failure: 100045 },
+  { code: '5689', fragment: 'Phone Number already exists', failure: 100044 },
+  { code: '-1', fragment: 'VAT Number is invalid', failure: 100042 },
+  { code: '5689', fragment: 'Vat Number already exists', failure: 100045 },
 ];
 
 const deactivationRefusals: readonly Refusal[] = [
-  { code: '-1', message: 'Cannot deactivate a user with unlocked bikes.', failure: 400002 },
-  { code: '5678', message: 'Cannot deactivate a Suspended or Blocked user.', failure: 400001 },
+  { code: '-1', fragment: 'Cannot deactivate a user with unlocked bikes.', failure: 400002 },
+  { code: '5678', fragment: 'Cannot deactivate a Suspended or Blocked user.', failure: 400001 },
   {
     code: '5678',
-    message: 'Cannot deactivate a user with billing operations to process',
+    fragment: 'Cannot deactivate a user with billing operations to process',
     failure: 400003,
   },
-  { code: '5678', message: 'cycle reservations', failure: 400008 },
+  { code: '5678', fragment: 'cycle reservations', failure: 400008 },
 ];
 
 const deletionRefusals: readonly Refusal[] = [
-  { code: '-1', message: 'Cannot delete a user with unlocked bikes.', failure: 400005 },
-  { code: '5678', message: 'Cannot delete a Suspended or Blocked user.', failure: 400004 },
+  { code: '-1', fragment: 'Cannot delete a user with unlocked bikes.', failure: 400005 },
+  { code: '5678', fragment: 'Cannot delete a Suspended or Blocked user.', failure: 400004 },
   {
     code: '5678',
-    message: 'Cannot delete a user with billing operations to process',
+    fragment: 'Cannot delete a user with billing operations to process',
     failure: 400006,
   },
   {
     code: '5678',
-    message: 'Cannot delete a user because its registration or last rental was less',
+    fragment: 'Cannot delete a user because its registration or last rental was less',
     failure: 400007,
   },
-  { code: '5678', message: 'cycle reservations', failure: 400008 },
+  { code: '5678', fragment: 'cycle reservations', failure: 400008 },
 ];
-
-/** The failure code of the first refusal the reply matches; a numeric "code" never matches. */
-function matchRefusal(body: JsonValue, refusals: readonly Refusal[]): number | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const code = member(body, 'code');
-  if (typeof code !== 'string') return undefined;
-  const raw = member(body, 'message');
-  const message = typeof raw === 'string' ? raw : stringifyJson(raw ?? null);
-  return refusals.find((row) => row.code === code && message.includes(row.message))?.failure;
-}
 
 /** Where profile changes go: riders of type "MR_UBS" have their own path. */
 function profilePath(userType: string | undefined): string {

@@ -1,0 +1,19 @@
+// Business refusals: the backend names them by a "code" sent as a JSON text together with a
+// case-sensitive fragment of its "message".
+import { isJsonObject, type JsonValue, member } from './json';
+import { jsonValueText } from './record_text';
+
+export interface Refusal {
+  readonly code: string;
+  readonly fragment: string;
+  readonly failure: number;
+}
+
+/** The failure code of the first refusal the reply body matches; a numeric "code" never does. */
+export function matchRefusal(body: JsonValue, refusals: readonly Refusal[]): number | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const code = member(body, 'code');
+  if (typeof code !== 'string') return undefined;
+  const message = jsonValueText(member(body, 'message'));
+  return refusals.find((row) => row.code === code && message.includes(row.fragment))?.failure;
+}
