@@ -13,6 +13,7 @@
 //   ('other' refuses with a JSON message the app does not know, which it shows as it is.)
 import { dec, json, session } from '../helpers.mjs';
 import { seededRider } from '../rider.mjs';
+import { seededLastRental } from './rides.mjs';
 import { riders } from './signin.mjs';
 
 /** The refusals the app recognises, by their "code" text and message. */
@@ -49,7 +50,7 @@ const seededDetails = {
   dateOfBirth: Date.UTC(1990, 2, 14),
   numberOfBikes: 2,
   numberOfTestDrives: 0,
-  lastRental: Date.UTC(2026, 10, 28, 8, 42),
+  lastRental: seededLastRental,
   co2: 18.4,
   kcal: 3120.5,
   completed: true,
