@@ -1,0 +1,154 @@
+// The system back button. A press first closes an open dialog, sheet or side menu; then the most
+// recent handler registered by the page on top decides (it may also refuse the press while
+// busy); otherwise the top page is popped, and at the root screen a phone leaves the app.
+//
+// Sources of a press: on phones @capacitor/app's "backButton" event; in the browser the history's
+// back navigation (one guard entry is kept above the app's own); and, for browser tests,
+// `window.__pressSystemBack()`, which presses once and answers what the press did.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useRef } from 'react';
+import { type NavigationStack, type PageRoute, useRoute } from './navigation';
+
+/** Answers true when it used the press up, whether it acted on it or refused it. */
+export type BackHandler = () => boolean;
+
+/** What one press did. */
+export type BackOutcome = 'overlay' | 'handled' | 'popped' | 'exit';
+
+interface Registration {
+  readonly handler: BackHandler;
+  readonly route: PageRoute | undefined;
+}
+
+interface OverlayElement extends HTMLElement {
+  overlayIndex?: number;
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+interface MenuElement extends HTMLElement {
+  close(animated?: boolean): Promise<boolean>;
+}
+
+const overlaySelector =
+  'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover';
+
+/** Closes the top open dialog or sheet (unless it refuses the backdrop), or an open side menu. */
+function closeTopOverlay(doc: Document | undefined): boolean {
+  if (!doc) return false;
+  const open = [...doc.querySelectorAll<OverlayElement>(overlaySelector)].filter(
+    (element) => (element.overlayIndex ?? 1) > 0 && !element.classList.contains('overlay-hidden'),
+  );
+  const top = open.at(-1);
+  if (top) {
+    if (top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop').catch(() => {});
+    return true;
+  }
+  const menu = doc.querySelector<MenuElement>('ion-menu.show-menu');
+  if (menu) {
+    void menu.close().catch(() => {});
+    return true;
+  }
+  return false;
+}
+
+export class BackButtonDispatcher {
+  private registrations: Registration[] = [];
+  private stack: NavigationStack | undefined;
+
+  constructor(
+    private readonly leaveApp: () => void = () => {},
+    private readonly doc: () => Document | undefined = () => globalThis.document,
+  ) {}
+
+  /** The stack whose top page a press pops; set by the root view. */
+  attach(stack: NavigationStack | undefined): void {
+    this.stack = stack;
+  }
+
+  /**
+   * Registers a handler. With a route, it only counts while that route is on top of the stack;
+   * without one, always. Returns the function that gives the button up again.
+   */
+  register(handler: BackHandler, route?: PageRoute): () => void {
+    const registration: Registration = { handler, route };
+    this.registrations.push(registration);
+    return () => {
+      this.registrations = this.registrations.filter((entry) => entry !== registration);
+    };
+  }
+
+  press(): BackOutcome {
+    if (closeTopOverlay(this.doc())) return 'overlay';
+    for (const { handler, route } of [...this.registrations].reverse()) {
+      if (route && !route.isCurrent) continue;
+      if (handler()) return 'handled';
+    }
+    if (this.stack?.pop()) return 'popped';
+    this.leaveApp();
+    return 'exit';
+  }
+}
+
+export const systemBackButton = new BackButtonDispatcher(() => {
+  if (Capacitor.getPlatform() === 'android') void App.exitApp().catch(() => {});
+});
+
+/**
+ * Takes over the system back button while the calling page is shown and on top. The handler
+ * answers true when it used the press up (or refuses it, for instance while busy).
+ */
+export function useBackButton(handler: BackHandler, enabled = true): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!enabled) return;
+    return systemBackButton.register(() => latest.current(), route);
+  }, [enabled, route]);
+}
+
+declare global {
+  interface Window {
+    /** Browser tests: one press of the system back button. */
+    __pressSystemBack?: () => BackOutcome;
+  }
+}
+
+const guardState = { velmoraBackGuard: true };
+
+/** Connects the platform's back button to the dispatcher; returns the function that undoes it. */
+export function startSystemBackButton(dispatcher: BackButtonDispatcher = systemBackButton) {
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener('backButton', () => {
+      dispatcher.press();
+    });
+    return () => {
+      void handle.then((listener) => listener.remove());
+    };
+  }
+
+  window.__pressSystemBack = () => dispatcher.press();
+  // Back in the browser lands on the app's own entry below the guard: count it as a press and
+  // put the guard back, unless the press means leaving the app, which then goes back for real.
+  if (!isGuard(history.state)) history.pushState(guardState, '');
+  const onPopState = (event: PopStateEvent) => {
+    if (isGuard(event.state)) return;
+    if (dispatcher.press() === 'exit') {
+      window.removeEventListener('popstate', onPopState);
+      history.back();
+      return;
+    }
+    history.pushState(guardState, '');
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    delete window.__pressSystemBack;
+  };
+}
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'velmoraBackGuard' in state;
+}

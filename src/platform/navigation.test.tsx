@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavigationHost, NavigationStack, useIsCurrent, useNavigation } from './navigation';
+
+function Page({ name }: { name: string }) {
+  const stack = useNavigation();
+  const onTop = useIsCurrent();
+  return (
+    <div>
+      <span>{name}</span>
+      <span>{onTop ? `${name} on top` : `${name} covered`}</span>
+      <button type="button" onClick={() => stack.pop(`${name} result`)}>
+        close {name}
+      </button>
+    </div>
+  );
+}
+
+function mount(stack = new NavigationStack()) {
+  render(
+    <NavigationHost stack={stack}>
+      <Page name="root" />
+    </NavigationHost>,
+  );
+  return stack;
+}
+
+describe('NavigationStack', () => {
+  it('resolves a push with the value its page is popped with', async () => {
+    const stack = mount();
+    let pushed!: Promise<string | undefined>;
+    act(() => {
+      pushed = stack.push<string>(<Page name="profile" />);
+    });
+    expect(screen.getByText('profile on top')).toBeTruthy();
+    expect(screen.getByText('root covered')).toBeTruthy();
+    act(() => screen.getByText('close profile').click());
+    await expect(pushed).resolves.toBe('profile result');
+    expect(screen.queryByText('profile')).toBeNull();
+    expect(screen.getByText('root on top')).toBeTruthy();
+  });
+
+  it('keeps the root when popped at the bottom', () => {
+    const stack = mount();
+    expect(stack.pop('x')).toBe(false);
+    expect(stack.depth).toBe(1);
+    expect(stack.root.isShown).toBe(true);
+  });
+
+  it('returns to the first route, settling every page with nothing, and tells late replies', async () => {
+    const stack = mount();
+    const pushes: Promise<unknown>[] = [];
+    act(() => {
+      pushes.push(stack.push(<Page name="a" />));
+      pushes.push(stack.push(<Page name="b" />));
+      pushes.push(stack.push(<Page name="c" />));
+    });
+    const middle = stack.pages[1]?.route;
+    expect(stack.depth).toBe(4);
+    expect(middle?.isShown).toBe(true);
+    expect(middle?.isCurrent).toBe(false);
+    act(() => stack.popUntilFirst());
+    await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined, undefined]);
+    expect(middle?.isShown).toBe(false);
+    expect(stack.canPop()).toBe(false);
+    expect(screen.getByText('root on top')).toBeTruthy();
+  });
+
+  it('keeps a covered page mounted with its state, and takes it out of reach', () => {
+    const stack = mount();
+    act(() => {
+      void stack.push(<Page name="a" />);
+      void stack.push(<Page name="b" />);
+    });
+    const covered = screen.getByText('a covered').closest('.nav-layer');
+    expect(covered?.hasAttribute('inert')).toBe(true);
+    expect(covered?.getAttribute('aria-hidden')).toBe('true');
+    act(() => {
+      stack.pop();
+    });
+    const uncovered = screen.getByText('a on top').closest('.nav-layer');
+    expect(uncovered?.hasAttribute('inert')).toBe(false);
+  });
+});
