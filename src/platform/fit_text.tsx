@@ -1,0 +1,87 @@
+// A text that shrinks its font until it fits its box (one line unless more are allowed).
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+
+export interface FitTextProps {
+  readonly text: string;
+  /** The size it starts from, in CSS pixels. */
+  readonly maxFontSize: number;
+  readonly minFontSize?: number;
+  readonly maxLines?: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+const lineHeight = 1.2;
+
+function fits(element: HTMLElement): boolean {
+  return (
+    element.scrollWidth <= element.clientWidth + 1 &&
+    element.scrollHeight <= element.clientHeight + 1
+  );
+}
+
+export function FitText({
+  text,
+  maxFontSize,
+  minFontSize = 8,
+  maxLines = 1,
+  className,
+  style,
+}: FitTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(maxFontSize);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // Measured again when the text, the box or the limits change.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // The largest size in half pixels that fits, found by halving the range; the smallest
+    // allowed size is taken even when it does not fit.
+    const fitsAt = (halves: number) => {
+      element.style.fontSize = `${halves / 2}px`;
+      return fits(element);
+    };
+    let low = Math.ceil(minFontSize * 2);
+    let high = Math.floor(maxFontSize * 2);
+    if (!fitsAt(high)) {
+      high -= 1;
+      while (low < high) {
+        const middle = Math.ceil((low + high) / 2);
+        if (fitsAt(middle)) low = middle;
+        else high = middle - 1;
+      }
+    }
+    const size = Math.max(low, high) / 2;
+    // Left on the element: React does not write the style again when the state is unchanged.
+    element.style.fontSize = `${size}px`;
+    setFontSize(size);
+  }, [text, width, maxFontSize, minFontSize, maxLines]);
+
+  return (
+    <span
+      ref={ref}
+      className={className}
+      style={{
+        ...style,
+        display: 'block',
+        overflow: 'hidden',
+        lineHeight,
+        maxHeight: `${maxLines * lineHeight}em`,
+        whiteSpace: maxLines === 1 ? 'nowrap' : 'normal',
+        textOverflow: maxLines === 1 ? 'ellipsis' : undefined,
+        fontSize: `${fontSize}px`,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
