@@ -1,17 +1,14 @@
-// Entry point of the velmora edition.
+// Entry point of the velmora edition: its configuration, the backend client's settings, the
+// session machine above everything, and the root view.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { AppStarted, authenticationBlocKey } from '../authentication/authentication_event';
-import { buildSettings } from '../common/build_settings';
+import { AppConfigProvider } from '../common/app_config';
 import { networking } from '../common/networking';
-import { BlocProvider, useBloc, useBlocState, useUiContext } from '../platform/bloc_react';
-
-networking.apiURL = buildSettings.apiHost;
-networking.webBaseUrl = buildSettings.webBaseUrl;
-networking.systemId = 'velmora';
-networking.version = '4.17';
-networking.timeLogOff = 0;
+import { MyApp } from '../main_common';
+import { BlocProvider } from '../platform/bloc_react';
+import { configureVelmoraNetworking, velmoraConfig, velmoraLists } from './velmora_config';
 
 let sessionMachine: AuthenticationBloc | undefined;
 // Created on first lookup and started once, even when StrictMode renders twice.
@@ -23,15 +20,13 @@ function createSessionMachine(): AuthenticationBloc {
   return sessionMachine;
 }
 
-function SessionView() {
-  const bloc = useBloc(authenticationBlocKey);
-  const state = useBlocState(bloc);
-  networking.context = useUiContext();
-  return <main data-session-state={state.toString()}>{state.toString()}</main>;
-}
-
-const root = document.getElementById('root');
-if (root) {
+function main(): void {
+  const lists = velmoraLists();
+  const app = <MyApp />;
+  const config = velmoraConfig(lists);
+  configureVelmoraNetworking(networking);
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <BlocProvider
@@ -39,8 +34,10 @@ if (root) {
         create={createSessionMachine}
         closeOnUnmount={false}
       >
-        <SessionView />
+        <AppConfigProvider config={config}>{app}</AppConfigProvider>
       </BlocProvider>
     </StrictMode>,
   );
 }
+
+main();
