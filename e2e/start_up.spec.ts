@@ -6,8 +6,10 @@ test('the app starts, checks the app settings and leaves the splash', async ({ p
     'data-session-state',
     'Uninitialized',
   );
-  const settings = (await standIn.log()).find(
+  // Started once, even though the app renders in StrictMode.
+  const settings = (await standIn.log()).filter(
     (entry) => entry.path === '/cxf/cm/settings/search/MOBILE',
   );
-  expect(JSON.parse(settings?.body ?? '{}').searchSettings).toEqual(['appSetting']);
+  expect(settings).toHaveLength(1);
+  expect(JSON.parse(settings[0]?.body ?? '{}').searchSettings).toEqual(['appSetting']);
 });
