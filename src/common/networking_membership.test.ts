@@ -349,6 +349,12 @@ describe('replies', () => {
       logouts: 1,
     },
     {
+      name: 'createMembership 401 without JSON',
+      call: (n) => n.createMembership(subscription()),
+      reply: [401, '<html>'],
+      fails: GeneralFailure,
+    },
+    {
       name: 'createQuintaraMembership validator invalid',
       call: (n) => n.createQuintaraMembership(1, subscription(), '0', 'x'),
       reply: [400, refusal('5678', 'The validator is invalid')],

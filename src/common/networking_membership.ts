@@ -30,8 +30,10 @@ async function putSubscription(net: Networking, body: JsonInput): Promise<void> 
     json: body,
   });
   if (reply.status === 200) return;
+  // A refusal's body is read before the status, so one that is not JSON fails before any sign-out.
+  const refusal = reply.json();
   await net.checkUnauthorized(reply);
-  throw new FailureCode(matchRefusal(reply.json(), membershipRefusals) ?? 100010);
+  throw new FailureCode(matchRefusal(refusal, membershipRefusals) ?? 100010);
 }
 
 function planList(reply: BackendReply, locale: string): MembershipInfo[] {
