@@ -313,7 +313,7 @@ describe('updateMyProfile body', () => {
         hotelLocation: '\t\n',
         signature: '',
         zipCode: '\u00a0',
-        city: '\u2003',
+        city: '\u2003\u0085',
       },
       body: '{}',
     },

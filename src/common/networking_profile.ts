@@ -64,7 +64,8 @@ export interface ProfileChanges {
   readonly receiveNotificationEmail?: boolean;
 }
 
-const isBlank = (text: string) => text.trim() === '';
+// Unicode white space: what trim() removes, and the next-line character, which it keeps.
+const isBlank = (text: string) => /^[\s\u0085]*$/.test(text);
 
 function profileChangesBody(changes: ProfileChanges): { [key: string]: JsonInput } {
   const body: { [key: string]: JsonInput } = {};
