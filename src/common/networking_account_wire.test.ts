@@ -87,9 +87,10 @@ describe('passes, kiosk code and system against the stand-in', () => {
   it('reads, replaces and cancels the kiosk code', async () => {
     const { net } = signedIn();
     const seeded = await net.getCurrentCard();
-    expect(seeded.code).toBe('482913');
+    expect(seeded.code).toBe('KXQ4829137');
     expect(seeded.expiredAt).toBeGreaterThan(Date.now());
     const fresh = await net.generateCardCode();
+    expect(fresh.code).toMatch(/^[A-Z]{3}\d{7}$/);
     expect((await net.getCurrentCard()).id).toBe(fresh.id);
     await net.cancelCurrentCard(fresh.id ?? '');
     await expect(net.getCurrentCard()).rejects.toEqual(new BodyTextFailure('No code yet.'));

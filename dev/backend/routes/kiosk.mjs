@@ -20,10 +20,19 @@ const text = (status, body) => ({
   headers: [['Content-Type', 'text/plain; charset=utf-8']],
 });
 
+const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+
+/** A code of 10 characters, as the kiosk asks for: three letters and seven digits. */
+function codeText() {
+  let text = '';
+  for (let i = 0; i < 3; i += 1) text += letters[Math.floor(Math.random() * letters.length)];
+  return text + String(Math.floor(Math.random() * 10_000_000)).padStart(7, '0');
+}
+
 function newCode(userId, now = Date.now()) {
   return {
     id: newToken(),
-    code: String(Math.floor(100000 + Math.random() * 900000)),
+    code: codeText(),
     userId,
     status: 'ACTIVE',
     createdAt: now,
@@ -46,7 +55,7 @@ export function seed(state) {
   /** userId → every code issued to that rider, newest last. */
   state.kioskCodes = new Map();
   const seeded = newCode(seededRider.userId);
-  seeded.code = '482913';
+  seeded.code = 'KXQ4829137';
   codesOf(state, seededRider.userId).push(seeded);
 }
 
