@@ -69,6 +69,18 @@ describe('payments through the stand-in', () => {
     await net.cancelBail(asText(deposit['bailId']) ?? '');
   });
 
+  it('takes a zero deposit, as a plan without one asks for, with nothing held', async () => {
+    const { net, backend } = signedIn();
+    const before = (await net.getMyPaymentHistory(0))[0];
+    const deposit = await net.createBailV2(0, 'Hold Amount');
+    expect(deposit['urlNextAction']).toBeNull();
+    await net.cancelBail(asText(deposit['bailId']) ?? '');
+    expect((await net.getMyPaymentHistory(0))[0]).toEqual(before);
+    backend.state.cards.clear();
+    await expect(net.createBailV2(0, 'Hold Amount')).resolves.toHaveProperty('bailId');
+    await expect(net.createBailV2(5, 'Hold Amount')).rejects.toEqual(new FailureCode(100011));
+  });
+
   it.each([
     ['4000000000000002', new FailureCode(100009)],
     ['4000000000000101', new FailureCode(100009)],

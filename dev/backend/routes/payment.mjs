@@ -213,14 +213,19 @@ function createBail(context) {
     return json(bailJson(bailId, bail, { confirmedThreeDsecure: confirmed }));
   }
 
-  const card = cards(state).get(userId);
-  if (!card) return json({ message: 'The rider has no credit card' }, 400);
   const amount = typeof body.amount === 'string' ? Number(body.amount) : Number.NaN;
-  if (!Number.isFinite(amount) || amount <= 0 || body.origin !== 'SECURITY_DEPOSIT') {
+  if (!Number.isFinite(amount) || amount < 0 || body.origin !== 'SECURITY_DEPOSIT') {
     return json({ message: 'Invalid deposit' }, 400);
   }
   const bailId = randomUUID();
   const bail = { userId, amount, description: body.description ?? null, state: 'AUTHORIZED' };
+  // The purchase asks for the plan's deposit even when it is 0.0: nothing is held then.
+  if (amount === 0) {
+    bails(state).set(bailId, bail);
+    return json(bailJson(bailId, bail, { urlNextAction: null, threeDSecure: false }));
+  }
+  const card = cards(state).get(userId);
+  if (!card) return json({ message: 'The rider has no credit card' }, 400);
   let urlNextAction = null;
   if (forced === 'threeDSecure' || testCards[card.cardNumber] === 'threeDSecure') {
     const { id, url } = startCheck(context, 'bail', { userId, bailId });
