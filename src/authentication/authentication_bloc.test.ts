@@ -101,6 +101,11 @@ describe('AppStarted: version and maintenance', () => {
       end: 'Authenticated',
       store: 0,
     },
+    {
+      item: '"minVersion":{"value":"NaN"},"maintenanceMode":{"value":1}',
+      end: 'MaintenanceMode',
+      store: 0,
+    },
   ])('$item ends in $end', async ({ item, end, store }) => {
     const { bloc, http, states, storeOpened } = machine({
       stored: stored('2026-12-21 11:00:00.000'),
@@ -284,6 +289,8 @@ describe('readers', () => {
     [' 4.2 ', 4.2],
     ['1e1', 10],
     ['.5', 0.5],
+    ['NaN', Number.NaN],
+    [' -NaN', Number.NaN],
   ])('decimal %j is %d', (text, value) => {
     expect(parseDecimal(text)).toBe(value);
   });

@@ -39,9 +39,13 @@ export interface AuthenticationBlocDependencies {
   readonly now?: () => Date;
 }
 
-/** A decimal number as the version comparison reads it: blanks and an exponent allowed. */
+/**
+ * A decimal number as the version comparison reads it: blanks and an exponent allowed. "NaN"
+ * reads as not-a-number, which never counts as greater, so maintenance is still checked.
+ */
 export function parseDecimal(text: string): number {
   const trimmed = text.trim();
+  if (/^[+-]?NaN$/.test(trimmed)) return Number.NaN;
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) {
     throw new Error(`Not a decimal number: ${text}`);
   }
