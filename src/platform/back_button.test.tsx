@@ -49,7 +49,7 @@ describe('BackButtonDispatcher', () => {
     expect(stack.depth).toBe(2);
   });
 
-  it('passes on when a handler lets the press go, and skips pages that are covered', () => {
+  it('lets only the newest handler of the top page decide, and skips pages that are covered', () => {
     const { dispatcher, stack } = setUp();
     const seen: string[] = [];
     dispatcher.register(() => {
@@ -57,6 +57,10 @@ describe('BackButtonDispatcher', () => {
       return true;
     }, stack.root);
     void stack.push('page');
+    dispatcher.register(() => {
+      seen.push('older handler of the page');
+      return true;
+    }, stack.pages[0]?.route);
     dispatcher.register(() => {
       seen.push('page lets it go');
       return false;

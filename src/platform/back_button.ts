@@ -81,10 +81,9 @@ export class BackButtonDispatcher {
 
   press(): BackOutcome {
     if (closeTopOverlay(this.doc())) return 'overlay';
-    for (const { handler, route } of [...this.registrations].reverse()) {
-      if (route && !route.isCurrent) continue;
-      if (handler()) return 'handled';
-    }
+    // Only the most recent handler of the page on top decides; earlier ones never see the press.
+    const latest = this.registrations.findLast(({ route }) => !route || route.isCurrent);
+    if (latest?.handler()) return 'handled';
     if (this.stack?.pop()) return 'popped';
     this.leaveApp();
     return 'exit';
