@@ -1,6 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigationHost, NavigationStack, useIsCurrent, useNavigation } from './navigation';
+import {
+  NavigationHost,
+  NavigationStack,
+  useIsCurrent,
+  useIsShown,
+  useNavigation,
+} from './navigation';
 
 function Page({ name }: { name: string }) {
   const stack = useNavigation();
@@ -80,5 +86,33 @@ describe('NavigationStack', () => {
     });
     const uncovered = screen.getByText('a on top').closest('.nav-layer');
     expect(uncovered?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('tells a late reply that its page closed, whether popped or a replaced root screen', () => {
+    const stack = new NavigationStack();
+    const asks: Record<string, () => boolean> = {};
+    function Waiting({ name }: { name: string }) {
+      asks[name] = useIsShown();
+      return <span>{name}</span>;
+    }
+    const view = render(
+      <NavigationHost stack={stack}>
+        <Waiting key="home" name="home" />
+      </NavigationHost>,
+    );
+    act(() => {
+      void stack.push(<Waiting name="profile" />);
+    });
+    expect([asks.home?.(), asks.profile?.()]).toEqual([true, true]);
+    act(() => {
+      stack.pop();
+    });
+    expect(asks.profile?.()).toBe(false);
+    view.rerender(
+      <NavigationHost stack={stack}>
+        <Waiting key="sign-up" name="sign-up" />
+      </NavigationHost>,
+    );
+    expect([asks.home?.(), asks['sign-up']?.()]).toEqual([false, true]);
   });
 });

@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 import './navigation.css';
@@ -146,7 +147,16 @@ export function useRoute(): PageRoute {
  */
 export function useIsShown(): () => boolean {
   const route = useRoute();
-  return useCallback(() => route.isShown, [route]);
+  // The root's place outlives the screens that the session swaps into it: a replaced root
+  // screen counts as closed too.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && route.isShown, [route]);
 }
 
 const noStack = () => () => {};
