@@ -1,6 +1,7 @@
 // The HTTP seam: raw bytes in and out, so the backend client owns the body encoding and decoding.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { ConnectionFailure } from '../common/failures';
+import { fromBase64, toBase64 } from './base64';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type HeaderList = ReadonlyArray<readonly [string, string]>;
@@ -84,17 +85,6 @@ function nativeBody(request: HttpRequest): { data?: string; dataType?: 'file' } 
   if (contentType.includes('application/json'))
     return { data: new TextDecoder().decode(request.body) };
   return { data: toBase64(request.body), dataType: 'file' };
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }
 
 export function defaultHttpClient(): HttpClient {

@@ -3,6 +3,7 @@
 // localStorage.
 import { SecureStorage as NativePlugin } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
+import { fromBase64, toBase64 } from './base64';
 
 export interface SecureStorage {
   read(key: string): Promise<string | undefined>;
@@ -45,7 +46,7 @@ export class WebSecureStorage implements SecureStorage {
   async read(key: string): Promise<string | undefined> {
     const stored = this.localStore.getItem(entryPrefix + key);
     if (stored === null) return undefined;
-    const bytes = Uint8Array.from(atob(stored), (char) => char.charCodeAt(0));
+    const bytes = fromBase64(stored);
     const iv = bytes.slice(0, 12);
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv },
@@ -68,9 +69,7 @@ export class WebSecureStorage implements SecureStorage {
     const bytes = new Uint8Array(iv.length + cipher.length);
     bytes.set(iv);
     bytes.set(cipher, iv.length);
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    this.localStore.setItem(entryPrefix + key, btoa(binary));
+    this.localStore.setItem(entryPrefix + key, toBase64(bytes));
   }
 
   async delete(key: string): Promise<void> {

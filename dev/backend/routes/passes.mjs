@@ -12,12 +12,11 @@
 import { json, session } from '../helpers.mjs';
 import { seededRider } from '../rider.mjs';
 import { newToken } from '../state.mjs';
+import { passTypeDescriptions } from './settings.mjs';
 
-/** Pass type descriptions by locale key, as the pass types setting names them. */
+/** Pass type descriptions by locale key: the pass types setting's, plus a hotel card. */
 const typeDescriptions = {
-  KEYFOB: { 'en-us': 'Key fob', 'pt-pt': 'Porta-chaves' },
-  RFID_CARD: { 'en-us': 'RFID card', 'pt-pt': 'Cartão RFID' },
-  TRANSPORT_CARD: { 'en-us': 'Transport card', 'pt-pt': 'Cartão de transporte' },
+  ...passTypeDescriptions,
   '258fd859-f2df-4a0e-8321-ca4d96831dd7': { 'en-us': 'Hotel card', 'pt-pt': 'Cartão de hotel' },
 };
 const orderableTypes = ['KEYFOB'];

@@ -1,6 +1,13 @@
 // The mobile app's settings groups, searched by name.
 import { json, settingsReply } from '../helpers.mjs';
 
+/** Pass type descriptions by locale key; the passes routes name their passes with them too. */
+export const passTypeDescriptions = {
+  KEYFOB: { 'en-us': 'Key fob', 'pt-pt': 'Porta-chaves' },
+  RFID_CARD: { 'en-us': 'RFID card', 'pt-pt': 'Cartão RFID' },
+  TRANSPORT_CARD: { 'en-us': 'Transport card', 'pt-pt': 'Cartão de transporte' },
+};
+
 const groups = {
   appSetting: (state) => [
     {
@@ -48,19 +55,19 @@ const groups = {
     {
       id: 'KEYFOB',
       generateTokenRequest: 'true',
-      description: { 'en-us': 'Key fob', 'pt-pt': 'Porta-chaves' },
+      description: passTypeDescriptions.KEYFOB,
       price: 5,
     },
     {
       id: 'RFID_CARD',
       generateTokenRequest: 'false',
-      description: { 'en-us': 'RFID card', 'pt-pt': 'Cartão RFID' },
+      description: passTypeDescriptions.RFID_CARD,
       price: 0,
     },
     {
       id: 'TRANSPORT_CARD',
       generateTokenRequest: 'false',
-      description: { 'en-us': 'Transport card', 'pt-pt': 'Cartão de transporte' },
+      description: passTypeDescriptions.TRANSPORT_CARD,
       price: 0,
     },
   ],
