@@ -31,8 +31,8 @@ import {
   UnauthenticatedSignUpResume,
   Uninitialized,
 } from './authentication/authentication_state';
+import { failureText } from './base/failures';
 import { type AppConfig, useAppConfig } from './common/app_config';
-import { failureText } from './common/failures';
 import { LoadingIndicator } from './common/loading_indicator';
 import { type Networking, networking } from './common/networking';
 import { ReportLocation } from './common/report_location';

@@ -1,7 +1,7 @@
 // The session state machine: chooses the root screen. Real work happens on two events only:
 // AppStarted (stored login, version and maintenance check, session time-out) and LoggedOut.
-import { failureText } from '../common/failures';
-import { asText, at, isJsonNumber, parseJson } from '../common/json';
+import { failureText } from '../base/failures';
+import { asText, at, isJsonNumber, parseJson } from '../base/json';
 import { type Networking, networking, ReportLocation } from '../common/networking';
 import { Bloc } from '../platform/bloc';
 import { openSecureStorage, type SecureStorage } from '../platform/secure_storage';

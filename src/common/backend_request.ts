@@ -1,8 +1,8 @@
 // Pieces of the request frame shared by every backend operation.
 
+import { GeneralFailure } from '../base/failures';
+import { type JsonValue, parseJson } from '../base/json';
 import type { HttpMethod, HttpResponse } from '../platform/http';
-import { GeneralFailure } from './failures';
-import { type JsonValue, parseJson } from './json';
 
 export type QueryValue = string | number | boolean;
 

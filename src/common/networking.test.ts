@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LoggedOut } from '../authentication/authentication_event';
+import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { jsonHeaders, latin1, networkingFixture } from '../test_support/networking_fixture';
 import { cxfPath, decodeBody } from './backend_request';
-import { ConnectionFailure, FailureCode, GeneralFailure } from './failures';
 
 describe('request frame', () => {
   it.each([

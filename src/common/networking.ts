@@ -2,13 +2,13 @@
 // session token, raises the logout signal and keeps the stored login; the operations live in the
 // networking_* modules, grouped by area, and are installed on the class below.
 import { authenticationBlocKey, LoggedOut } from '../authentication/authentication_event';
+import { failureText, GeneralFailure } from '../base/failures';
+import { type JsonInput, stringifyJson } from '../base/json';
 import type { UiContext } from '../platform/bloc_react';
 import { type PlatformName, platformName } from '../platform/device';
 import { defaultHttpClient, type HttpClient } from '../platform/http';
 import { openSecureStorage, type SecureStorage } from '../platform/secure_storage';
 import { BackendReply, type BackendRequest, cxfPath, encodeQuery } from './backend_request';
-import { failureText, GeneralFailure } from './failures';
-import { type JsonInput, stringifyJson } from './json';
 import { directionsOperations } from './networking_directions';
 import { kioskOperations } from './networking_kiosk';
 import { mapOperations } from './networking_map';

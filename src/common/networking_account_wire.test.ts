@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededRider } from '../../dev/backend/rider.mjs';
+import { BodyTextFailure, FailureCode } from '../base/failures';
 import { AddressInfo } from '../models/address_info';
 import { standInBackend } from '../test_support/stand_in';
-import { BodyTextFailure, FailureCode } from './failures';
 
 const standIn = standInBackend();
 const signedIn = () => standIn.wire({ be_token: 'seeded-rider-token' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { LatLng } from '../models/lat_lng';
 import { networkingFixture } from '../test_support/networking_fixture';
-import { ConnectionFailure, FailureCode, GeneralFailure } from './failures';
 import { directionsAddress, doubleText } from './networking_directions';
 
 const settings = { directionsBaseUrl: 'https://maps.test', directionsKey: 'k-123_abc' };

@@ -1,12 +1,13 @@
 // Walking and cycling routes from the outside directions service, the one operation that does
 // not go to the operator's backend.
+
+import { FailureCode, GeneralFailure } from '../base/failures';
+import { at, JsonNumber } from '../base/json';
 import { Direction } from '../models/direction';
 import type { LatLng } from '../models/lat_lng';
+import { decodePolyline } from '../models/polyline';
 import { buildSettings } from './build_settings';
-import { FailureCode, GeneralFailure } from './failures';
-import { at, JsonNumber } from './json';
 import type { Networking } from './networking';
-import { decodePolyline } from './polyline';
 
 export type TravelMode = 'walking' | 'bicycling';
 

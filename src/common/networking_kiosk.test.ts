@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { BodyTextFailure, ConnectionFailure, GeneralFailure } from '../base/failures';
 import { networkingFixture } from '../test_support/networking_fixture';
-import { BodyTextFailure, ConnectionFailure, GeneralFailure } from './failures';
 import type { Networking } from './networking';
 
 const signedIn = () => networkingFixture({ stored: { be_token: 'tok' } });

@@ -1,7 +1,8 @@
 // Kiosk codes: a short-lived code the rider types at a station kiosk to get a card.
+
+import { BodyTextFailure } from '../base/failures';
 import { CardCode } from '../models/card_code';
 import { cxfPath } from './backend_request';
-import { BodyTextFailure } from './failures';
 import type { Networking } from './networking';
 
 export const kioskOperations = {

@@ -1,11 +1,12 @@
 // Read-only lookups for the map: stations, zones and the bikes at a station. All but the
 // rider's own station search are public, so the signed-out home can show the whole map.
+
+import { FailureCode } from '../base/failures';
+import { asList, at, type JsonValue, required } from '../base/json';
 import { AvailableBike } from '../models/available_bike';
 import { Poi } from '../models/poi';
 import { Station } from '../models/station';
 import { cxfPath } from './backend_request';
-import { FailureCode } from './failures';
-import { asList, at, type JsonValue, required } from './json';
 import type { Networking } from './networking';
 
 const stationSearch = { limit: '-1', stationStatus: ['OPEN'], isPublic: true };

@@ -2,12 +2,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { seededBikes } from '../../dev/backend/seed_network.mjs';
 import { seededToken } from '../../dev/backend/state.mjs';
+import { FailureCode } from '../base/failures';
+import { asList, type JsonObject, parseJson } from '../base/json';
 import { Bike } from '../models/bike';
 import { LatLng } from '../models/lat_lng';
 import { Station } from '../models/station';
 import { standInBackend } from '../test_support/stand_in';
-import { FailureCode } from './failures';
-import { asList, type JsonObject, parseJson } from './json';
 
 // The directions service is the stand-in too; its address is only known once it has started.
 const directions = vi.hoisted(() => ({ base: '' }));

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { LoggedOut } from '../authentication/authentication_event';
+import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { parseJson } from '../base/json';
 import { MembershipForm } from '../models/membership_form';
 import { MembershipSubscription } from '../models/membership_subscription';
 import { networkingFixture } from '../test_support/networking_fixture';
-import { ConnectionFailure, FailureCode, GeneralFailure } from './failures';
-import { parseJson } from './json';
 import type { Networking } from './networking';
 import { matchRefusal } from './refusal';
 

@@ -1,12 +1,13 @@
 // Promotion codes, price summaries, buying, renewing and changing memberships, and the plans on
 // offer.
+
+import { FailureCode, GeneralFailure } from '../base/failures';
+import { asList, at, isJsonObject, type JsonInput, required } from '../base/json';
 import { Membership } from '../models/membership';
 import { MembershipInfo } from '../models/membership_info';
 import type { MembershipSubscription } from '../models/membership_subscription';
 import { SubscriptionInfo } from '../models/subscription_info';
 import { type BackendReply, cxfPath } from './backend_request';
-import { FailureCode, GeneralFailure } from './failures';
-import { asList, at, isJsonObject, type JsonInput, required } from './json';
 import type { Networking } from './networking';
 import { matchRefusal, type Refusal } from './refusal';
 

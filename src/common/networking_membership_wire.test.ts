@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededToken } from '../../dev/backend/state.mjs';
+import { FailureCode } from '../base/failures';
 import { MembershipForm } from '../models/membership_form';
 import { MembershipSubscription } from '../models/membership_subscription';
 import { standInBackend } from '../test_support/stand_in';
-import { FailureCode } from './failures';
 
 const standIn = standInBackend();
 const signedIn = () => standIn.wire({ be_token: seededToken });

@@ -1,10 +1,11 @@
 // The rider's passes (RFID cards and key fobs): the list, registration, state changes and orders.
+
+import { FailureCode, GeneralFailure } from '../base/failures';
+import { asList, asObject, asText, member, required } from '../base/json';
+import { upperCase } from '../base/numbers';
 import { Token } from '../models/token';
 import { cxfPath } from './backend_request';
-import { FailureCode, GeneralFailure } from './failures';
-import { asList, asObject, asText, member, required } from './json';
 import type { Networking } from './networking';
-import { upperCase } from './numbers';
 
 /** The one pass type the batch registration creates. */
 const batchTokenTypeId = '258fd859-f2df-4a0e-8321-ca4d96831dd7';

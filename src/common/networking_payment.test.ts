@@ -1,10 +1,10 @@
 import { md5 } from 'js-md5';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { parseJson } from '../base/json';
 import { AddressInfo } from '../models/address_info';
 import { CreditCard } from '../models/creditcard';
 import { networkingFixture } from '../test_support/networking_fixture';
-import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from './failures';
-import { parseJson } from './json';
 import type { Networking } from './networking';
 
 const signedIn = () => networkingFixture({ stored: { be_token: 'tok' } });

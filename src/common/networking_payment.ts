@@ -1,10 +1,7 @@
 // The rider's payment card, security deposits and payment history. Card data goes only into the
 // request body: never into a failure text, a log or a problem report.
-import type { AddressInfo } from '../models/address_info';
-import { CreditCard } from '../models/creditcard';
-import { PaymentInformation } from '../models/payment_info';
-import { cxfPath } from './backend_request';
-import { BodyTextFailure, FailureCode, GeneralFailure } from './failures';
+
+import { BodyTextFailure, FailureCode, GeneralFailure } from '../base/failures';
 import {
   asList,
   asText,
@@ -14,9 +11,13 @@ import {
   type JsonValue,
   member,
   required,
-} from './json';
+} from '../base/json';
+import { decimalText, jsonValueText } from '../base/record_text';
+import type { AddressInfo } from '../models/address_info';
+import { CreditCard } from '../models/creditcard';
+import { PaymentInformation } from '../models/payment_info';
+import { cxfPath } from './backend_request';
 import type { Networking } from './networking';
-import { decimalText, jsonValueText } from './record_text';
 
 /** The gateway keys a second card registration sends back after the 3-D Secure check. */
 const gatewayKeys = ['paymentGatewayId', 'state', 'threeDSecure', 'urlNextAction', 'setupIntent'];

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededToken } from '../../dev/backend/state.mjs';
+import { FailureCode } from '../base/failures';
+import { asText, type JsonObject } from '../base/json';
 import { AddressInfo } from '../models/address_info';
 import { CreditCard } from '../models/creditcard';
 import { standInBackend } from '../test_support/stand_in';
-import { FailureCode } from './failures';
-import { asText, type JsonObject } from './json';
 import type { Networking } from './networking';
 
 const standIn = standInBackend();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LoggedOut } from '../authentication/authentication_event';
+import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { AddressInfo } from '../models/address_info';
 import { jsonHeaders, networkingFixture } from '../test_support/networking_fixture';
-import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from './failures';
 import type { Networking } from './networking';
 
 const signedIn = () => networkingFixture({ stored: { be_token: 'tok' } });

@@ -1,9 +1,10 @@
 // The signed-in rider's account: the profile, its changes and the account's removal.
+
+import { BodyTextFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { isJsonObject, type JsonInput } from '../base/json';
 import type { AddressInfo } from '../models/address_info';
 import { UserProfile } from '../models/user_profile';
 import { type BackendReply, cxfPath } from './backend_request';
-import { BodyTextFailure, FailureCode, GeneralFailure } from './failures';
-import { isJsonObject, type JsonInput } from './json';
 import type { Networking } from './networking';
 import { matchRefusal, type Refusal } from './refusal';
 

@@ -1,11 +1,12 @@
 // What a new rider's registration needs from the backend: the SMS code, the country list, the
 // registration itself, the transport-card check, the signature upload and the finalisation.
+
+import { FailureCode, GeneralFailure } from '../base/failures';
+import { asText, isJsonObject, JsonFields, member } from '../base/json';
 import type { User } from '../models/user';
 import type { UserInfo } from '../models/user_info';
 import type { UserLogin } from '../models/user_login';
 import { type BackendReply, cxfPath } from './backend_request';
-import { FailureCode, GeneralFailure } from './failures';
-import { asText, isJsonObject, JsonFields, member } from './json';
 import type { Networking } from './networking';
 
 /** The refusals of an SMS send that the sign-up flow handles itself, so not failures. */

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { seededRider } from '../../dev/backend/rider.mjs';
 import { seededTransportCards } from '../../dev/backend/routes/registration.mjs';
 import { seededToken } from '../../dev/backend/state.mjs';
+import { FailureCode } from '../base/failures';
 import { User } from '../models/user';
 import { UserInfo } from '../models/user_info';
 import { UserLogin } from '../models/user_login';
 import { standInBackend } from '../test_support/stand_in';
-import { FailureCode } from './failures';
 
 const standIn = standInBackend();
 

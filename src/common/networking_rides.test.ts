@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoggedOut } from '../authentication/authentication_event';
+import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { networkingFixture } from '../test_support/networking_fixture';
-import { ConnectionFailure, FailureCode, GeneralFailure } from './failures';
 
 const end = 1795855320000;
 

@@ -1,9 +1,10 @@
 // The signed-in rider's rides: one page of the history, and one ride with its track.
+
+import { FailureCode } from '../base/failures';
+import { asList, at, required } from '../base/json';
 import { RouteDetails } from '../models/route_details';
 import { RouteGeneric } from '../models/route_generic';
 import { cxfPath } from './backend_request';
-import { FailureCode } from './failures';
-import { asList, at, required } from './json';
 import type { Networking } from './networking';
 
 /** The history page size. */

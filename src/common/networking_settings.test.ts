@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FailureCode, GeneralFailure } from '../base/failures';
 import { jsonHeaders, networkingFixture } from '../test_support/networking_fixture';
-import { FailureCode, GeneralFailure } from './failures';
 
 /** A settings reply whose items are given as the JSON text inside "value": [...]. */
 const reply = (items: string) => `[{"name":"x","properties":{"value":[${items}]}}]`;

@@ -1,7 +1,6 @@
 // Lookups of the backend's settings groups for the mobile app: one search request each.
-import { PassType } from '../models/pass_type';
-import { cxfPath } from './backend_request';
-import { FailureCode } from './failures';
+
+import { FailureCode } from '../base/failures';
 import {
   asInt,
   asList,
@@ -12,7 +11,9 @@ import {
   type JsonValue,
   member,
   required,
-} from './json';
+} from '../base/json';
+import { PassType } from '../models/pass_type';
+import { cxfPath } from './backend_request';
 import type { Networking } from './networking';
 
 async function searchSettings(net: Networking, name: string, flags: JsonObject = {}) {

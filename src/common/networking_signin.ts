@@ -1,9 +1,10 @@
 // Sign-in, sign-out and password operations, and the digests the client computes for the backend.
 // Sign-in is the only place where the session token enters the app: it comes in the "be-token"
 // reply header and is stored for every signed request.
+
+import { BodyTextFailure, FailureCode, failureText, GeneralFailure } from '../base/failures';
 import { cxfPath } from './backend_request';
 import { buildSettings } from './build_settings';
-import { BodyTextFailure, FailureCode, failureText, GeneralFailure } from './failures';
 import { md5Hex, partialMd5Hex } from './md5';
 import type { Networking } from './networking';
 import { ReportLocation } from './report_location';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
 import type { DeviceInfo } from '../platform/device';
 import { networkingFixture } from '../test_support/networking_fixture';
-import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from './failures';
 import type { Networking } from './networking';
 
 const signedIn = () => networkingFixture({ stored: { be_token: 'tok' } });

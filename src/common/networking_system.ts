@@ -1,8 +1,9 @@
 // Whether the bike-share system is open, and the rider's messages to the operator.
+
+import { BodyTextFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { asBool, asObject, member, required } from '../base/json';
 import { type DeviceInfo, deviceInfo } from '../platform/device';
 import { cxfPath } from './backend_request';
-import { BodyTextFailure, FailureCode, GeneralFailure } from './failures';
-import { asBool, asObject, member, required } from './json';
 import type { Networking } from './networking';
 
 /** Asks about one instant. The body is read before the status, so any unreadable reply fails. */

@@ -1,8 +1,9 @@
 // Unlocking a bike: the lookups the unlock screen checks a bike with, and the two unlock requests.
 // The lookups hand back the reply text; the screen decodes it.
+
+import { FailureCode } from '../base/failures';
+import { asObject, asText, type JsonValue, member, required, stringifyJson } from '../base/json';
 import { type BackendReply, cxfPath } from './backend_request';
-import { FailureCode } from './failures';
-import { asObject, asText, type JsonValue, member, required, stringifyJson } from './json';
 import type { Networking } from './networking';
 import { doubleJson } from './networking_directions';
 

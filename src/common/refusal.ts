@@ -1,7 +1,7 @@
 // Business refusals: the backend names them by a "code" sent as a JSON text together with a
 // case-sensitive fragment of its "message".
-import { isJsonObject, type JsonValue, member } from './json';
-import { jsonValueText } from './record_text';
+import { isJsonObject, type JsonValue, member } from '../base/json';
+import { jsonValueText } from '../base/record_text';
 
 export interface Refusal {
   readonly code: string;

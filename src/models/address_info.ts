@@ -1,4 +1,4 @@
-import { textForm } from '../common/record_text';
+import { textForm } from '../base/record_text';
 
 export interface AddressInfoFields {
   city?: string | undefined;

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonValue } from '../common/json';
+import { JsonFields, type JsonValue } from '../base/json';
 
 /** A bike in a station's bike list. */
 export class AvailableBike {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { stringifyJson } from '../common/json';
+import { stringifyJson } from '../base/json';
 import { AddressInfo } from './address_info';
 import { BillingAddress } from './billing_address';
 

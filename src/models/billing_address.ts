@@ -1,4 +1,4 @@
-import type { JsonInput } from '../common/json';
+import type { JsonInput } from '../base/json';
 
 export interface BillingAddressFields {
   cCardBillingStreet?: string | undefined;

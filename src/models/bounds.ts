@@ -1,4 +1,4 @@
-import { JsonFields, type JsonValue } from '../common/json';
+import { JsonFields, type JsonValue } from '../base/json';
 import type { LatLng } from './lat_lng';
 import { readPosition } from './position_json';
 

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonValue } from '../common/json';
+import { JsonFields, type JsonValue } from '../base/json';
 
 /** A short-lived code the rider types at a station kiosk. */
 export class CardCode {

@@ -1,5 +1,5 @@
-import { JsonFields, type JsonValue } from '../common/json';
-import { jsonValueText, textForm } from '../common/record_text';
+import { JsonFields, type JsonValue } from '../base/json';
+import { jsonValueText, textForm } from '../base/record_text';
 
 export interface CreditCardFields {
   expirationMonth?: string | undefined;

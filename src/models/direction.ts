@@ -1,7 +1,7 @@
-import { asList, asText, at, JsonFields, type JsonValue, required } from '../common/json';
-import { decodePolyline } from '../common/polyline';
+import { asList, asText, at, JsonFields, type JsonValue, required } from '../base/json';
 import { Bounds } from './bounds';
 import type { LatLng } from './lat_lng';
+import { decodePolyline } from './polyline';
 import { Step } from './step';
 
 /** A route of the directions service, as the map draws it. */

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonValue } from '../common/json';
+import { JsonFields, type JsonValue } from '../base/json';
 
 /** A track point where the rider made an intermediate stop. */
 export class Location {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GeneralFailure } from '../common/failures';
-import { parseJson } from '../common/json';
+import { GeneralFailure } from '../base/failures';
+import { parseJson } from '../base/json';
 import { Membership } from './membership';
 
 const reply = (plan: string, extra = '') =>

@@ -1,4 +1,4 @@
-import { asBool, asDecimal, asInt, asText, at, type JsonValue } from '../common/json';
+import { asBool, asDecimal, asInt, asText, at, type JsonValue } from '../base/json';
 
 /** The rider's current membership and the earlier ones, as the backend returns them. */
 export class Membership {

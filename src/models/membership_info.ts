@@ -8,9 +8,9 @@ import {
   type JsonInput,
   type JsonValue,
   required,
-} from '../common/json';
-import { roundHalfAwayFromZero } from '../common/numbers';
-import { jsonValueText } from '../common/record_text';
+} from '../base/json';
+import { roundHalfAwayFromZero } from '../base/numbers';
+import { jsonValueText } from '../base/record_text';
 
 /** Duration unit codes, as the duration texts read them. */
 const durationCodes: Readonly<Record<string, number>> = { DAYS: 0, WEEKS: 1, MONTHS: 2, HOURS: 3 };

@@ -1,5 +1,5 @@
-import { JsonFields, type JsonValue } from '../common/json';
-import { textForm } from '../common/record_text';
+import { JsonFields, type JsonValue } from '../base/json';
+import { textForm } from '../base/record_text';
 
 /** Reference to a plan inside a subscription. */
 export class MembershipPlan {

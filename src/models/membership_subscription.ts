@@ -1,5 +1,5 @@
-import { JsonFields, type JsonInput, type JsonValue, required } from '../common/json';
-import { textForm } from '../common/record_text';
+import { JsonFields, type JsonInput, type JsonValue, required } from '../base/json';
+import { textForm } from '../base/record_text';
 import type { MembershipForm } from './membership_form';
 import { MembershipPlan } from './membership_plan';
 import { PaymentType } from './payment_type';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../common/json';
+import type { JsonObject, JsonValue } from '../base/json';
 
 /** A pass type the rider may order (a key fob, say), from the pass types setting. */
 export class PassType {

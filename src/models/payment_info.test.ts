@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GeneralFailure } from '../common/failures';
-import { parseJson } from '../common/json';
+import { GeneralFailure } from '../base/failures';
+import { parseJson } from '../base/json';
 import { PaymentInformation } from './payment_info';
 
 const item = (fields: string) =>

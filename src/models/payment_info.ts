@@ -1,4 +1,4 @@
-import { JsonFields, type JsonValue, required } from '../common/json';
+import { JsonFields, type JsonValue, required } from '../base/json';
 
 export interface PaymentInformationFields {
   createdAt?: number | undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GeneralFailure } from '../common/failures';
-import { parseJson, stringifyJson } from '../common/json';
+import { GeneralFailure } from '../base/failures';
+import { parseJson, stringifyJson } from '../base/json';
 import { Poi } from './poi';
 
 const zone = (changes: Record<string, unknown> = {}) =>

@@ -1,4 +1,4 @@
-import { asText, JsonFields, type JsonValue, member, required } from '../common/json';
+import { asText, JsonFields, type JsonValue, member, required } from '../base/json';
 import { nilFileId } from './station';
 
 /** A zone or point of interest on the map, with its texts in one language. */

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonValue, required } from '../common/json';
+import { JsonFields, type JsonValue, required } from '../base/json';
 import { LatLng } from './lat_lng';
 
 /**

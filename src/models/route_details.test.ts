@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GeneralFailure } from '../common/failures';
-import { parseJson } from '../common/json';
+import { GeneralFailure } from '../base/failures';
+import { parseJson } from '../base/json';
 import { LatLng } from './lat_lng';
 import { Location } from './location';
 import { RouteDetails } from './route_details';

@@ -1,5 +1,5 @@
-import { GeneralFailure } from '../common/failures';
-import { describeJson, isJsonNumber, JsonFields, type JsonValue } from '../common/json';
+import { GeneralFailure } from '../base/failures';
+import { describeJson, isJsonNumber, JsonFields, type JsonValue } from '../base/json';
 import { LatLng } from './lat_lng';
 import { Location } from './location';
 

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonValue } from '../common/json';
+import { JsonFields, type JsonValue } from '../base/json';
 
 /** A ride of the history list. */
 export class RouteGeneric {

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonValue, required } from '../common/json';
+import { JsonFields, type JsonValue, required } from '../base/json';
 import type { LatLng } from './lat_lng';
 import { readPosition } from './position_json';
 

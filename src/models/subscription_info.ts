@@ -1,5 +1,5 @@
-import { JsonFields, type JsonValue, required } from '../common/json';
-import { decimalText, textForm } from '../common/record_text';
+import { JsonFields, type JsonValue, required } from '../base/json';
+import { decimalText, textForm } from '../base/record_text';
 import { MembershipSubscription } from './membership_subscription';
 
 export interface SubscriptionInfoFields {

@@ -1,12 +1,5 @@
-import { GeneralFailure } from '../common/failures';
-import {
-  asText,
-  isJsonObject,
-  JsonFields,
-  type JsonValue,
-  member,
-  parseJson,
-} from '../common/json';
+import { GeneralFailure } from '../base/failures';
+import { asText, isJsonObject, JsonFields, type JsonValue, member, parseJson } from '../base/json';
 
 /** One of the rider's passes (an RFID card or key fob) as the pass list returns it. */
 export class Token {

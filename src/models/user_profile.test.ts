@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '../common/json';
+import { parseJson, stringifyJson } from '../base/json';
 import { UserProfile } from './user_profile';
 
 describe('UserProfile writer', () => {

@@ -6,7 +6,7 @@ import {
   type JsonInput,
   type JsonValue,
   member,
-} from '../common/json';
+} from '../base/json';
 
 /** The signed-in rider as the backend returns it. */
 export class UserProfile {

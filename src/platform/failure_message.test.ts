@@ -1,10 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import {
-  BodyTextFailure,
-  ConnectionFailure,
-  FailureCode,
-  GeneralFailure,
-} from '../common/failures';
+import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { loadTexts } from '../test_support/app_shell';
 import { failureMessage } from './failure_message';
 

@@ -1,6 +1,7 @@
 // The one way a failure becomes the sentence a rider reads.
+
+import { ConnectionFailure, FailureCode } from '../base/failures';
 import { ErrorManager, type MessageContext } from '../common/error_manager';
-import { ConnectionFailure, FailureCode } from '../common/failures';
 import { S } from '../generated/l10n';
 
 /**

@@ -1,6 +1,6 @@
 // The HTTP seam: raw bytes in and out, so the backend client owns the body encoding and decoding.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { ConnectionFailure } from '../common/failures';
+import { ConnectionFailure } from '../base/failures';
 import { fromBase64, toBase64 } from './base64';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

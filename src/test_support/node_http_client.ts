@@ -1,7 +1,7 @@
 // HTTP seam over node:https for tests that talk to the stand-in backend on loopback. Header order
 // and case go out exactly as given.
 import { request as httpsRequest } from 'node:https';
-import { ConnectionFailure } from '../common/failures';
+import { ConnectionFailure } from '../base/failures';
 import { type HttpClient, type HttpRequest, HttpResponse } from '../platform/http';
 
 export class NodeHttpClient implements HttpClient {

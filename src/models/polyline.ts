@@ -1,7 +1,8 @@
 // Decoder of the encoded polyline format of the directions service. The format's sums are 64-bit
 // signed integers; JavaScript's bitwise operators are 32-bit, so the arithmetic is done in BigInt.
-import { LatLng } from '../models/lat_lng';
-import { GeneralFailure } from './failures';
+
+import { GeneralFailure } from '../base/failures';
+import { LatLng } from './lat_lng';
 
 const int64 = (value: bigint): bigint => BigInt.asIntN(64, value);
 

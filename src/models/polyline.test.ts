@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LatLng } from '../models/lat_lng';
-import { GeneralFailure } from './failures';
+import { GeneralFailure } from '../base/failures';
+import type { LatLng } from './lat_lng';
 import { decodePolyline } from './polyline';
 
 const pairs = (points: LatLng[]) => points.map((point) => [point.latitude, point.longitude]);
