@@ -1,0 +1,152 @@
+// The frame every screen stands in: an Ionic page with the header row (the "Back" control and
+// the bold title at the right), the scrolling content, an optional footer and, while the page
+// waits, the loading overlay over all of it.
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { ComponentProps, MouseEvent, ReactNode } from 'react';
+import { useS } from '../generated/l10n';
+import { useNavigation, useRoute } from '../platform/navigation';
+import { LoadingIndicator } from './loading_indicator';
+import './page_frame.css';
+
+export type PageBackground = 'plain' | 'image' | 'gradient';
+
+export interface PageFrameProps {
+  /** The title at the right of the header row. */
+  readonly title?: ReactNode;
+  /** true: the "Back" control pops the page; a function: runs instead; false: no control. */
+  readonly back?: boolean | (() => void);
+  /** The loading overlay covers the page and takes every tap. */
+  readonly busy?: boolean;
+  /** false: no header row at all. */
+  readonly header?: boolean;
+  /** Something more at the end of the header row, after the title. */
+  readonly headerEnd?: ReactNode;
+  readonly background?: PageBackground;
+  /** false: the content does not scroll (maps, fixed layouts). */
+  readonly scroll?: boolean;
+  /** Standard padding around the content. */
+  readonly padding?: boolean;
+  /** Pinned below the content. */
+  readonly footer?: ReactNode;
+  /** A tap on no control takes the focus away, which closes the keyboard. */
+  readonly dismissKeyboard?: boolean;
+  readonly className?: string;
+  readonly contentClassName?: string;
+  readonly children?: ReactNode;
+}
+
+const controls =
+  'input, textarea, select, button, a[href], label, [role="button"], [role="link"], [contenteditable="true"], ' +
+  'ion-input, ion-textarea, ion-select, ion-button, ion-checkbox, ion-toggle, ion-radio, ion-datetime, ion-segment-button, ion-item[button]';
+
+/** Blurs the focused field when a tap lands on no control. */
+export function dismissKeyboardOnTap(event: MouseEvent): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.(controls)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+/** The "‹ Back" control of the header row. */
+export function BackControl({ onBack }: { onBack: () => void }) {
+  const s = useS();
+  return (
+    <IonButton fill="clear" color="dark" className="page-frame-back" onClick={onBack}>
+      <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
+      {s.back}
+    </IonButton>
+  );
+}
+
+function usePop(): () => void {
+  const stack = useNavigation();
+  const route = useRoute();
+  // A second quick tap while the page slides out pops nothing more.
+  return () => {
+    if (route.isCurrent) stack.pop();
+  };
+}
+
+function PopBackControl() {
+  const pop = usePop();
+  return <BackControl onBack={pop} />;
+}
+
+export function PageFrame(props: PageFrameProps) {
+  const {
+    title,
+    back = false,
+    busy = false,
+    header = true,
+    background = 'plain',
+    scroll = true,
+    padding = false,
+    dismissKeyboard = true,
+  } = props;
+  const pageClasses = ['page-frame', `page-frame-${background}`];
+  if (props.className) pageClasses.push(props.className);
+  const contentClasses = ['page-frame-content'];
+  if (padding) contentClasses.push('ion-padding');
+  if (props.contentClassName) contentClasses.push(props.contentClassName);
+
+  let backControl: ReactNode = <span className="page-frame-back-space" />;
+  if (back === true) backControl = <PopBackControl />;
+  else if (typeof back === 'function') backControl = <BackControl onBack={back} />;
+
+  return (
+    <IonPage className={pageClasses.join(' ')}>
+      {/* The tap that closes the keyboard is no control of its own: the fields keep their keys. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
+      <div
+        className="page-frame-body"
+        inert={busy}
+        onClick={dismissKeyboard ? dismissKeyboardOnTap : undefined}
+      >
+        {background === 'image' && (
+          <img className="page-frame-background" src="assets/bg_mobile" alt="" />
+        )}
+        {header && (
+          <IonHeader className="page-frame-header ion-no-border">
+            <IonToolbar className="page-frame-toolbar">
+              <div className="page-frame-row">
+                {backControl}
+                {title !== undefined && <h1 className="page-frame-title">{title}</h1>}
+                {props.headerEnd}
+              </div>
+            </IonToolbar>
+          </IonHeader>
+        )}
+        <IonContent className={contentClasses.join(' ')} scrollY={scroll}>
+          {props.children}
+        </IonContent>
+        {props.footer !== undefined && (
+          <IonFooter className="page-frame-footer ion-no-border">{props.footer}</IonFooter>
+        )}
+      </div>
+      {busy && <LoadingIndicator />}
+    </IonPage>
+  );
+}
+
+/** The big main button of a form: raised, in the primary colour, grey while disabled. */
+export function MainButton(props: ComponentProps<typeof IonButton>) {
+  const { className, color = 'primary', expand = 'block', ...rest } = props;
+  return (
+    <IonButton
+      {...rest}
+      color={color}
+      expand={expand}
+      className={className ? `main-button ${className}` : 'main-button'}
+    />
+  );
+}
