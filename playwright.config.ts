@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { defineConfig, devices } from '@playwright/test';
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; Playwright's own browsers are never downloaded. */
@@ -15,6 +16,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8444);
+// One control token per run: the stand-in takes it from the web server's environment, the tests'
+// standIn fixture from its own (workers inherit the runner's environment).
+process.env.STAND_IN_TOKEN ||= randomBytes(24).toString('hex');
 export const baseURL = `https://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -49,7 +53,7 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'node dev/start.mjs',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), STAND_IN_TOKEN: process.env.STAND_IN_TOKEN },
     url: `${baseURL}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

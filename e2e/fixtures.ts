@@ -19,25 +19,34 @@ export interface StandInControl {
   >;
 }
 
+/** This run's control token, set by playwright.config for the stand-in and the tests alike. */
+function controlHeaders(): Record<string, string> {
+  const token = process.env.STAND_IN_TOKEN;
+  if (!token) throw new Error('STAND_IN_TOKEN is not set: run the tests through playwright.config');
+  return { 'x-stand-in-token': token };
+}
+
 function control(request: APIRequestContext): StandInControl {
+  const headers = controlHeaders();
   return {
     async reset() {
-      expect((await request.post('/__control/reset')).ok()).toBe(true);
+      expect((await request.post('/__control/reset', { headers })).ok()).toBe(true);
     },
     async next(answer) {
       const body =
         typeof answer.body === 'string' || answer.body === undefined
           ? answer.body
           : JSON.stringify(answer.body);
-      expect((await request.post('/__control/next', { data: { ...answer, body } })).ok()).toBe(
-        true,
-      );
+      const sent = await request.post('/__control/next', { headers, data: { ...answer, body } });
+      expect(sent.ok()).toBe(true);
     },
     async state(patch) {
-      expect((await request.post('/__control/state', { data: patch })).ok()).toBe(true);
+      expect((await request.post('/__control/state', { headers, data: patch })).ok()).toBe(true);
     },
     async log() {
-      return (await request.get('/__control/log')).json();
+      const reply = await request.get('/__control/log', { headers });
+      expect(reply.ok()).toBe(true);
+      return reply.json();
     },
   };
 }

@@ -12,6 +12,10 @@ export interface StandInBackend {
   host: string;
   url: string;
   cert: string;
+  /** This run's token for the control endpoints (header `x-stand-in-token`). */
+  controlToken: string;
+  /** Back to the seeded world. */
+  reset(): void;
   // biome-ignore lint/suspicious/noExplicitAny: the seeded world is free-form
   readonly state: any;
   log: LoggedRequest[];
@@ -23,4 +27,8 @@ export function startBackend(options?: {
   host?: string;
   staticDir?: string;
   quiet?: boolean;
+  /** Random per start when not given. */
+  controlToken?: string;
 }): Promise<StandInBackend>;
+
+export const controlTokenHeader: string;

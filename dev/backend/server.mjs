@@ -1,5 +1,6 @@
 // Stand-in backend: answers the app's backend calls over HTTPS on loopback with seeded data,
 // logs what it received and can be told how to answer the next request to a path.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:https';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -70,7 +71,24 @@ async function readBody(request) {
   return Buffer.concat(chunks);
 }
 
-export async function startBackend({ port = 0, host = '127.0.0.1', staticDir, quiet = true } = {}) {
+/** The header that carries the per-run control token. */
+export const controlTokenHeader = 'x-stand-in-token';
+
+function sameText(given, expected) {
+  const a = Buffer.from(String(given ?? ''), 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export async function startBackend({
+  port = 0,
+  host = '127.0.0.1',
+  staticDir,
+  quiet = true,
+  controlToken = randomBytes(24).toString('hex'),
+} = {}) {
+  if (typeof controlToken !== 'string' || controlToken.length < 16)
+    throw new Error('The stand-in control token must be at least 16 characters');
   const modules = await loadRouteModules();
   const routes = modules.flatMap((module) => module.routes ?? []);
   const seeders = modules.map((module) => module.seed).filter(Boolean);
@@ -147,15 +165,31 @@ export async function startBackend({ port = 0, host = '127.0.0.1', staticDir, qu
     return true;
   }
 
+  let ownHosts = new Set();
+
+  /** Control calls need this run's token and one of our own Host names (no DNS rebinding). */
+  function controlRefusal(request) {
+    if (!ownHosts.has(String(request.headers.host ?? '').toLowerCase()))
+      return { status: 403, body: { message: 'Foreign Host' } };
+    if (!sameText(request.headers[controlTokenHeader], controlToken))
+      return {
+        status: 403,
+        body: { message: `Control calls need the ${controlTokenHeader} header` },
+      };
+    return undefined;
+  }
+
   async function handle(request, response) {
     const address = new URL(request.url, 'https://localhost');
     const path = address.pathname;
     const method = request.method;
     const body = await readBody(request);
 
-    const controlHandler = control[`${method} ${path}`];
-    if (controlHandler) {
-      return send(response, toReply(controlHandler(body)));
+    if (path.startsWith('/__control/')) {
+      const refusal = controlRefusal(request);
+      if (refusal) return send(response, toReply(refusal));
+      const controlHandler = control[`${method} ${path}`];
+      return send(response, toReply(controlHandler ? controlHandler(body) : undefined));
     }
 
     const route = routes
@@ -234,13 +268,25 @@ export async function startBackend({ port = 0, host = '127.0.0.1', staticDir, qu
       response.end(String(error));
     });
   });
-  await new Promise((ready) => server.listen(port, host, ready));
+  await new Promise((ready, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ready();
+    });
+  });
   const actualPort = server.address().port;
+  ownHosts = new Set([`${host}:${actualPort}`, `localhost:${actualPort}`]);
   return {
     port: actualPort,
     host: `${host}:${actualPort}`,
     url: `https://${host}:${actualPort}`,
     cert: pems.cert,
+    controlToken,
+    /** Back to the seeded world, for tests that run the stand-in in-process. */
+    reset: () => {
+      control['POST /__control/reset']();
+    },
     get state() {
       return state;
     },

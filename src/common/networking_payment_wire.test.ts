@@ -12,9 +12,8 @@ const standIn = standInBackend();
 const signedIn = () => standIn.wire({ be_token: seededToken });
 
 // Each test starts from the seeded world.
-afterEach(async () => {
-  const { net, backend } = standIn.wire();
-  await net.http.send({ method: 'POST', url: `${backend.url}/__control/reset`, headers: [] });
+afterEach(() => {
+  standIn.wire().backend.reset();
 });
 
 const address = new AddressInfo({
