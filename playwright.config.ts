@@ -53,7 +53,8 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'node dev/start.mjs',
-    env: { PORT: String(port), STAND_IN_TOKEN: process.env.STAND_IN_TOKEN },
+    // The browser tests drive the app through its test hooks (src/platform/test_hooks.ts).
+    env: { PORT: String(port), STAND_IN_TOKEN: process.env.STAND_IN_TOKEN, VITE_TEST_HOOKS: '1' },
     url: `${baseURL}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

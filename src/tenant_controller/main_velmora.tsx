@@ -25,6 +25,12 @@ function main(): void {
   const app = <MyApp />;
   const config = velmoraConfig(lists);
   configureVelmoraNetworking(networking);
+  // Browser-test builds only; release builds drop this branch and the module with it.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    void import('../authentication/session_test_hooks').then((hooks) =>
+      hooks.installSessionTestHooks(createSessionMachine, networking),
+    );
+  }
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

@@ -1,0 +1,60 @@
+import { Geolocation } from '@capacitor/geolocation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deviceLocation, LocationTimeout } from './location';
+
+// The plugin object is a proxy that spies cannot wrap.
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    getCurrentPosition: vi.fn(),
+    checkPermissions: vi.fn(),
+    requestPermissions: vi.fn(),
+    watchPosition: vi.fn(),
+    clearWatch: vi.fn(),
+  },
+}));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('device location', () => {
+  it('gives up on a position that does not come in time', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(Geolocation, 'getCurrentPosition').mockReturnValue(new Promise(() => {}));
+    const asked = deviceLocation.currentPosition(2000);
+    const outcome = expect(asked).rejects.toBeInstanceOf(LocationTimeout);
+    await vi.advanceTimersByTimeAsync(2000);
+    await outcome;
+  });
+
+  it('reads the position the device gives', async () => {
+    vi.spyOn(Geolocation, 'getCurrentPosition').mockResolvedValue({
+      timestamp: 0,
+      coords: { latitude: 38.71, longitude: -9.14, accuracy: 5 },
+    } as Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>);
+    const position = await deviceLocation.currentPosition();
+    expect([position.latitude, position.longitude]).toEqual([38.71, -9.14]);
+  });
+
+  it.each([
+    ['granted', true],
+    ['prompt', false],
+    ['denied', false],
+  ] as const)('holds the permission when it is %s: %s, without asking', async (state, held) => {
+    vi.spyOn(Geolocation, 'checkPermissions').mockResolvedValue({
+      location: state,
+      coarseLocation: state,
+    });
+    const request = vi.spyOn(Geolocation, 'requestPermissions');
+    expect(await deviceLocation.hasPermission()).toBe(held);
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('tells a switched-off location service from a working one', async () => {
+    const check = vi.spyOn(Geolocation, 'checkPermissions');
+    check.mockRejectedValueOnce(new Error('Location services are not enabled.'));
+    expect(await deviceLocation.isServiceEnabled()).toBe(false);
+    check.mockResolvedValueOnce({ location: 'prompt', coarseLocation: 'prompt' });
+    expect(await deviceLocation.isServiceEnabled()).toBe(true);
+  });
+});
