@@ -1,0 +1,33 @@
+// How the sign-up page turns a machine state into what it shows: one entry per state kind, so a
+// new state without a view is a type error.
+import type { ReactNode } from 'react';
+import type { SignUpStateKind, SignUpStateOf } from './sign_up_state';
+
+/**
+ * alone: the view fills the page. framed: inside the step frame (header with the step title,
+ * scrolling body) without a back arrow. framedBack: the same with the back arrow.
+ */
+export type StepFrame = 'alone' | 'framed' | 'framedBack';
+
+export interface StepView {
+  readonly view: ReactNode;
+  readonly frame: StepFrame;
+  /**
+   * States with the same key keep the same view in place (and its typed input); the state kind
+   * when not given.
+   */
+  readonly viewKey?: string;
+}
+
+export type StepViewTable = {
+  readonly [K in SignUpStateKind]: (state: SignUpStateOf<K>) => StepView;
+};
+
+/** The paid registration steps, whose views live in forms/paid_step_views.tsx. */
+export type PaidStepKind =
+  | 'SignUpMembership'
+  | 'SignUpCreditCard'
+  | 'SignUpConfirmation'
+  | 'SignUpValidate3DSecure';
+
+export type PaidStepViews = Pick<StepViewTable, PaidStepKind>;
