@@ -1,0 +1,38 @@
+// A password field with the eye that shows or hides what was typed.
+import { IonButton, IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useS } from '../../generated/l10n';
+import { controlTexts } from '../control_texts';
+import { TextField, type TextFieldProps } from './text_field';
+
+export type PasswordFieldProps = Omit<TextFieldProps, 'type' | 'keyboard' | 'end' | 'multiline'>;
+
+export function PasswordField(props: PasswordFieldProps) {
+  useS(); // rebuilds with the language, for the eye's name
+  const texts = controlTexts();
+  const [shown, setShown] = useState(false);
+  return (
+    <TextField
+      autocomplete="current-password"
+      {...props}
+      type={shown ? 'text' : 'password'}
+      end={
+        <IonButton
+          // Ionic copies the name to its inner button only once: a new button for each state.
+          key={shown ? 'hide' : 'show'}
+          fill="clear"
+          color="dark"
+          className="app-field-eye"
+          aria-label={shown ? texts.hidePassword : texts.showPassword}
+          aria-pressed={shown ? 'true' : 'false'}
+          // Keeps the focus (and the keyboard) in the field.
+          onPointerDown={(event) => event.preventDefault()}
+          onClick={() => setShown((value) => !value)}
+        >
+          <IonIcon slot="icon-only" icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+        </IonButton>
+      }
+    />
+  );
+}
