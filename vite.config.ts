@@ -8,5 +8,17 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2500,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/react imports every Ionic and ionicons component module, and neither package
+        // says they are free of side effects, so all of them would ship. A component registers
+        // itself only when a screen uses it (overlays opened through controllers are defined in
+        // platform/ionic_overlays), so the unused ones can go.
+        moduleSideEffects: [
+          { test: /\/node_modules\/@ionic\/core\/components\//, sideEffects: false },
+          { test: /\/node_modules\/ionicons\/components\//, sideEffects: false },
+        ],
+      },
+    },
   },
 });

@@ -51,6 +51,7 @@ import { startSystemBackButton, systemBackButton } from './platform/back_button'
 import { useBloc, useBlocState, useUiContext } from './platform/bloc_react';
 import { hexColor, mixColor, parseHexColor } from './platform/color';
 import { type DeviceLocale, deviceLocale } from './platform/device_locale';
+import { defineControllerOverlays } from './platform/ionic_overlays';
 import { NavigationHost, NavigationStack } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
 import { capacitorPreferences, type Preferences } from './platform/preferences';
@@ -335,6 +336,12 @@ export function MyApp({ services: overrides }: { services?: Partial<AppServices>
       current = false;
     };
   }, [effective]);
+
+  // Overlays that controllers open load once the first screen is up (see ionic_overlays).
+  const shown = texts !== undefined;
+  useEffect(() => {
+    if (shown) void defineControllerOverlays();
+  }, [shown]);
 
   const theme = useMemo(() => buildThemeData(config), [config]);
   if (!texts) return null;

@@ -1,0 +1,30 @@
+// Builds a page of its own (an index.html and its script in one folder) with the app's build
+// settings, so a check or a benchmark sees what the app's production build would make of it.
+import { build } from 'vite';
+
+const appConfig = new URL('../vite.config.ts', import.meta.url).pathname;
+
+/** Builds `root`/index.html into `outDir`; resolves with the output folder. */
+export async function buildPage(root, outDir, env = {}) {
+  const saved = {};
+  // A test runner sets NODE_ENV=test, which would give React's development build.
+  for (const [name, value] of Object.entries({ ...env, NODE_ENV: 'production' })) {
+    saved[name] = process.env[name];
+    process.env[name] = value;
+  }
+  try {
+    await build({
+      configFile: appConfig,
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+  return outDir;
+}
