@@ -50,7 +50,7 @@ function start(
     services?: Partial<AppServices>;
   } = {},
 ) {
-  const fixture = networkingFixture({ withContext: false });
+  const fixture = networkingFixture({ withSession: false });
   fixture.net.language = undefined;
   const session = new SessionStandIn(options.state ?? new Unauthenticated());
   const preferences = options.preferences ?? new MemoryPreferences(options.stored ?? {});
@@ -184,12 +184,6 @@ describe('the root screen', () => {
       await session.settled();
     });
     expect(screen.getByText('Welcome to')).not.toBe(greeting);
-  });
-
-  it('hands the backend client a context in which the session machine is found', async () => {
-    const { session, net } = start({ device: { languageCode: 'en' } });
-    await screen.findByText('Welcome to');
-    expect(net.context?.read(authenticationBlocKey)).toBe(session);
   });
 
   it('reports a state it does not know with location 15 and shows nothing', async () => {

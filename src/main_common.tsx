@@ -48,7 +48,7 @@ import { HomePage } from './home/home_page';
 import { HomePagePublic } from './home/home_page_public';
 import { LoginPage } from './login/login_page';
 import { startSystemBackButton, systemBackButton } from './platform/back_button';
-import { useBloc, useBlocState, useUiContext } from './platform/bloc_react';
+import { useBloc, useBlocState } from './platform/bloc_react';
 import { hexColor, mixColor, parseHexColor } from './platform/color';
 import { type DeviceLocale, deviceLocale } from './platform/device_locale';
 import { defineControllerOverlays } from './platform/ionic_overlays';
@@ -236,11 +236,10 @@ function rootScreenFor(state: AuthenticationState): ReactNode | undefined {
   return undefined;
 }
 
-/** Rebuilds with every session state; hands the backend client its UI context each time. */
+/** Rebuilds with every session state. */
 function SessionBuilder({ net }: { net: Networking }) {
   const bloc = useBloc(authenticationBlocKey);
   const state = useBlocState(bloc);
-  net.context = useUiContext();
   const screen = rootScreenFor(state);
   const known = screen !== undefined;
   useEffect(() => {

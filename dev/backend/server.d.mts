@@ -16,6 +16,15 @@ export interface StandInBackend {
   controlToken: string;
   /** Back to the seeded world. */
   reset(): void;
+  /** The next reply to a path (`body` as text), as POST /__control/next takes it. */
+  next(answer: {
+    path: string;
+    method?: string;
+    status?: number;
+    headers?: [string, string][];
+    body?: string;
+    drop?: boolean;
+  }): void;
   // biome-ignore lint/suspicious/noExplicitAny: the seeded world is free-form
   readonly state: any;
   log: LoggedRequest[];

@@ -119,6 +119,11 @@ export async function startBackend({
     ],
   });
 
+  function queueAnswer({ path, ...answer }) {
+    if (!overrides.has(path)) overrides.set(path, []);
+    overrides.get(path).push(answer);
+  }
+
   const control = {
     'GET /__control/log': () => ({ body: log }),
     'DELETE /__control/log': () => {
@@ -126,9 +131,7 @@ export async function startBackend({
       return { status: 204 };
     },
     'POST /__control/next': (body) => {
-      const { path, ...answer } = JSON.parse(body.toString('utf8'));
-      if (!overrides.has(path)) overrides.set(path, []);
-      overrides.get(path).push(answer);
+      queueAnswer(JSON.parse(body.toString('utf8')));
       return { status: 204 };
     },
     'POST /__control/reset': () => {
@@ -287,6 +290,8 @@ export async function startBackend({
     reset: () => {
       control['POST /__control/reset']();
     },
+    /** The next reply to a path, as POST /__control/next takes it. */
+    next: (answer) => queueAnswer(answer),
     get state() {
       return state;
     },

@@ -124,20 +124,47 @@ describe('AppStarted: version and maintenance', () => {
     expect(http.requests).toHaveLength(1);
   });
 
-  it('handles the logout of a 401 settings reply after start-up', async () => {
-    const fixture = networkingFixture({ stored: stored('2026-12-21 11:00:00.000') });
-    const bloc = new AuthenticationBloc({
-      networking: fixture.net,
-      storage: fixture.storage,
-      now: () => now,
-    });
-    fixture.net.context = { read: () => bloc as never };
-    const states: string[] = [];
-    bloc.subscribe((state) => states.push(state.toString()));
-    fixture.http.reply(401, 'Unauthorized');
-    await run(bloc, new AppStarted());
-    expect(states).toEqual(['Authenticated', 'AuthenticationLoading', 'Unauthenticated']);
-    expect(fixture.storage.entries.size).toBe(0);
+  // The machine hands the client its sign-out when it is made: no view needs to exist yet.
+  it.each([
+    {
+      body: 'Unauthorized',
+      states: ['Authenticated', 'AuthenticationLoading', 'Unauthenticated'],
+      store: 0,
+    },
+    {
+      body: settings('"minVersion":{"value":"4.0"},"maintenanceMode":{"value":1}'),
+      states: ['MaintenanceMode'],
+      store: 0,
+    },
+    {
+      body: settings('"minVersion":{"value":"9.0"},"maintenanceMode":{"value":0}'),
+      states: ['AuthenticationMinimumVersionError'],
+      store: 1,
+    },
+  ])(
+    'a 401 settings reply at start-up signs out and ends in $states.0',
+    async ({ body, states: expected, store }) => {
+      const { bloc, http, states, storage, storeOpened } = machine({
+        stored: stored('2026-12-21 11:00:00.000'),
+      });
+      http.reply(401, body);
+      await run(bloc, new AppStarted());
+      expect(states).toEqual(expected);
+      expect(storage.entries.size).toBe(0);
+      expect(storeOpened()).toBe(store);
+    },
+  );
+
+  it('lets go of the client once closed, and the newest machine is the one signed out', async () => {
+    const first = machine();
+    const second = new AuthenticationBloc({ networking: first.net, storage: first.storage });
+    first.bloc.close();
+    // The first one no longer held the sign-out, so closing it took nothing from the second.
+    await first.net.unauthorized();
+    await second.settled();
+    expect(second.state.toString()).toBe('Unauthenticated');
+    second.close();
+    await expect(first.net.unauthorized()).rejects.toThrow('No session machine');
   });
 });
 
@@ -203,7 +230,7 @@ describe('AppStarted: stored login and time-out', () => {
     expect(storage.entries.size === 0).toBe(erased || Object.keys(entries).length === 0);
   });
 
-  it('counts a failed stored-login check as no login, and reports it with location 55', async () => {
+  it('goes on to the settings when the stored-login check cannot even report its failure', async () => {
     const fixture = networkingFixture();
     const bloc = new AuthenticationBloc({
       networking: fixture.net,
@@ -211,14 +238,13 @@ describe('AppStarted: stored login and time-out', () => {
       now: () => now,
     });
     fixture.storage.failNext('read');
-    // hasCredentials' own report fails, so hasCredentials itself fails.
-    fixture.http.failConnection().reply(200).reply(200, okSettings);
+    fixture.http.failConnection().reply(200, okSettings);
     await run(bloc, new AppStarted());
     expect(bloc.state.toString()).toBe('Unauthenticated');
     const locations = fixture.http.requests.map(
       (request) => JSON.parse(request.bodyText ?? '{}').location,
     );
-    expect(locations).toEqual([7, 55, undefined]);
+    expect(locations).toEqual([7, undefined]);
   });
 });
 

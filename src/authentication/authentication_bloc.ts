@@ -92,6 +92,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private readonly storage: SecureStorage;
   private readonly openStore: () => void;
   private readonly now: () => Date;
+  private readonly releaseSignOut: () => void;
 
   constructor(dependencies: AuthenticationBlocDependencies = {}) {
     super(new Uninitialized());
@@ -99,6 +100,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.storage = dependencies.storage ?? openSecureStorage();
     this.openStore = dependencies.openStorePage ?? openStorePage;
     this.now = dependencies.now ?? (() => new Date());
+    // From now on an unauthorised reply reaches this machine, whatever has been built yet.
+    this.releaseSignOut = this.networking.signOutWith(() => this.add(new LoggedOut()));
+  }
+
+  override close(): void {
+    this.releaseSignOut();
+    super.close();
   }
 
   protected async *mapEventToState(
@@ -112,8 +120,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         yield new Authenticated();
       } else if (event instanceof LoggedInPublic) yield new UnauthenticatedPublic();
       else if (event instanceof LoggedOut) {
-        yield new AuthenticationLoading();
-        yield* this.loggedOut();
+        if (this.blocksTheWayOn()) {
+          // A 401 to the start-up settings that also say maintenance or update: the login is
+          // erased and the screen with no way on stays.
+          await this.eraseLogin();
+        } else {
+          yield new AuthenticationLoading();
+          await this.eraseLogin();
+          yield new Unauthenticated();
+        }
       } else if (event instanceof SigningUp) yield new UnauthenticatedSignUp();
       else if (event instanceof SignUpDone) yield new UnauthenticatedSignUpResume();
       else if (event instanceof SignUpCanceled || event instanceof LoginCanceled) {
@@ -126,8 +141,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
-  private async *loggedOut(): AsyncGenerator<AuthenticationState> {
-    // Both deletions are tried and the rider always ends signed out; a failure is still reported.
+  private blocksTheWayOn(): boolean {
+    return (
+      this.state instanceof MaintenanceMode ||
+      this.state instanceof AuthenticationMinimumVersionError
+    );
+  }
+
+  /** Both deletions are tried and the rider always ends signed out; a failure is still reported. */
+  private async eraseLogin(): Promise<void> {
     let failure: unknown;
     try {
       await this.networking.deleteToken();
@@ -145,7 +167,6 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         ReportLocation.sessionMachine,
       );
     }
-    yield new Unauthenticated();
   }
 
   private async *appStarted(): AsyncGenerator<AuthenticationState> {

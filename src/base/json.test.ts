@@ -4,10 +4,12 @@ import { GeneralFailure } from './failures';
 import {
   asDecimal,
   asInt,
+  asNumber,
   asText,
   at,
   JsonFields,
   JsonNumber,
+  maxJsonDepth,
   parseJson,
   stringifyJson,
 } from './json';
@@ -58,10 +60,34 @@ describe('strict readers', () => {
     expect(() => at(root, 0, 0)).toThrow(GeneralFailure);
   });
 
+  it.each([
+    ['decimal', () => asDecimal(parseJson('1e400'))],
+    ['negative decimal', () => asDecimal(parseJson('-1.5e400'))],
+    ['number', () => asNumber(parseJson('1e400'))],
+    ['integer beyond the double range', () => asNumber(parseJson(`1${'0'.repeat(400)}`))],
+  ])('reads a number too large for a double as unreadable: %s', (_, read) => {
+    expect(read).toThrow(GeneralFailure);
+  });
+
   it('refuses integers beyond the exact range and unreadable text', () => {
     expect(() => asInt(parseJson('9007199254740993'))).toThrow(GeneralFailure);
     expect(() => parseJson('{"a":')).toThrow(GeneralFailure);
     expect(asDecimal(parseJson('-0.5'))).toBe(-0.5);
+  });
+});
+
+describe('nesting', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it('reads replies as deep as the cap, and no deeper', () => {
+    expect(() => parseJson(nested(maxJsonDepth))).not.toThrow();
+    expect(() => parseJson(nested(maxJsonDepth + 1))).toThrow(GeneralFailure);
+    expect(() => parseJson(`{"a":${nested(5000)}}`)).toThrow(GeneralFailure);
+  });
+
+  it('does not count brackets inside texts', () => {
+    const text = `${'[{'.repeat(maxJsonDepth)}\\"[`;
+    expect(parseJson(JSON.stringify([text]))).toEqual([text]);
   });
 });
 

@@ -21,7 +21,32 @@ export type JsonInput =
   | readonly JsonInput[]
   | { readonly [key: string]: JsonInput };
 
+/**
+ * Deepest nesting of lists and objects a reply may have. Real replies stay far below; a deeper
+ * one would overflow the stack when a value is written back as text.
+ */
+export const maxJsonDepth = 256;
+
+/** Fails when the text nests deeper than `maxJsonDepth`; strings are skipped. */
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index++) {
+    const char = text.charCodeAt(index);
+    if (inString) {
+      if (char === 0x5c)
+        index++; // backslash: skip the escaped character
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) inString = true;
+    else if (char === 0x5b || char === 0x7b) {
+      if (++depth > maxJsonDepth)
+        throw new GeneralFailure(`Unreadable JSON: nested deeper than ${maxJsonDepth} levels`);
+    } else if (char === 0x5d || char === 0x7d) depth--;
+  }
+}
+
 export function parseJson(text: string): JsonValue {
+  checkDepth(text);
   try {
     return parse(text) as JsonValue;
   } catch (error) {
@@ -98,17 +123,24 @@ export function asInt(value: JsonValue | undefined, what = 'value'): number | un
   return number;
 }
 
+/** The number's value; one too large for a double (1e400) is unreadable, as NaN is. */
+export function finiteNumber(number: LosslessNumber, what = 'value'): number {
+  const read = Number(number.value);
+  if (!Number.isFinite(read)) throw new GeneralFailure(`${what}: ${number.value} is out of range`);
+  return read;
+}
+
 export function asDecimal(value: JsonValue | undefined, what = 'value'): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isLosslessNumber(value) || !isDecimalText(value)) fail(what, 'decimal', value);
-  return Number(value.value);
+  return finiteNumber(value, what);
 }
 
 /** Any JSON number, integer or decimal, for fields whose value is converted. */
 export function asNumber(value: JsonValue | undefined, what = 'value'): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isLosslessNumber(value)) fail(what, 'number', value);
-  return Number(value.value);
+  return finiteNumber(value, what);
 }
 
 export function asBool(value: JsonValue | undefined, what = 'value'): boolean | undefined {

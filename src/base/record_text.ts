@@ -1,6 +1,6 @@
 // Texts of values as the records keep and show them: a decimal always with a fraction, a JSON value
 // "turned into text" the lenient way, and the {'key': value} debugging form of the records.
-import { isDecimalText, isJsonNumber, type JsonValue, stringifyJson } from './json';
+import { finiteNumber, isDecimalText, isJsonNumber, type JsonValue, stringifyJson } from './json';
 
 /** The shortest text that reads back as the same number, always with a fraction: 1 → "1.0". */
 export function decimalText(value: number): string {
@@ -18,7 +18,7 @@ export function jsonValueText(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return String(value);
   if (isJsonNumber(value)) {
-    if (isDecimalText(value)) return decimalText(Number(value.value));
+    if (isDecimalText(value)) return decimalText(finiteNumber(value));
     // Integers keep all their digits, even beyond the double range.
     return BigInt(value.value).toString();
   }

@@ -25,9 +25,27 @@ export interface BackendRequest {
   readonly contentType?: string;
 }
 
+// encodeURIComponent also escapes these, though a path segment may carry them as they are (an
+// e-mail address such as "rita+1@example.pt" must reach the backend unchanged).
+const segmentSafe = /%(24|26|2B|2C|3A|3B|3D|40)/g;
+
 /**
- * Builds a backend path. Each interpolated value is one percent-encoded path segment, so a typed
- * or scanned value can never reach another endpoint; an empty, "." or ".." segment is refused.
+ * One path segment: everything that would change the path ("/", "?", "#", "%"), blanks, controls
+ * and non-ASCII are percent-encoded as UTF-8; the other characters a segment allows stay.
+ */
+export function encodeSegment(text: string): string {
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(text);
+  } catch (error) {
+    throw new GeneralFailure('Refused path segment with a broken character', { cause: error });
+  }
+  return encoded.replace(segmentSafe, (kept) => decodeURIComponent(kept));
+}
+
+/**
+ * Builds a backend path. Each interpolated value is one encoded path segment, so a typed or
+ * scanned value can never reach another endpoint; an empty, "." or ".." segment is refused.
  */
 export function cxfPath(
   strings: TemplateStringsArray,
@@ -39,10 +57,18 @@ export function cxfPath(
     if (text === '' || text === '.' || text === '..') {
       throw new GeneralFailure(`Refused path segment "${text}"`);
     }
-    path += encodeURIComponent(text) + (strings[index + 1] ?? '');
+    path += encodeSegment(text) + (strings[index + 1] ?? '');
   });
   if (!path.startsWith('/cxf/')) throw new GeneralFailure(`Backend path outside /cxf/: ${path}`);
   return path;
+}
+
+/**
+ * Whether a header can carry the text unchanged on every HTTP stack: visible ASCII, inner blanks
+ * only. A line break would end the header; other characters are changed or refused on the way.
+ */
+export function isHeaderSafe(text: string): boolean {
+  return /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(text);
 }
 
 export function encodeQuery(query: ReadonlyArray<readonly [string, QueryValue]>): string {

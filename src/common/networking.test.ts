@@ -116,6 +116,18 @@ describe('request frame', () => {
     expect(events).toEqual([new LoggedOut()]);
   });
 
+  it.each(['tok\r\nX-Injected: 1', 'tok\n', ' tok', 'tok\u0000', 'tóken'])(
+    'treats a stored token a header cannot carry (%j) as none: no request, one logout',
+    async (token) => {
+      const { net, http, events } = networkingFixture({ stored: { be_token: token } });
+      await expect(
+        net.send({ method: 'GET', path: '/cxf/a', signed: true }),
+      ).rejects.toBeInstanceOf(GeneralFailure);
+      expect(http.requests).toHaveLength(0);
+      expect(events).toEqual([new LoggedOut()]);
+    },
+  );
+
   it('treats an unreadable token like a missing one', async () => {
     const { net, http, events, storage } = networkingFixture({ stored: { be_token: 't' } });
     storage.failNext('read');
@@ -151,7 +163,7 @@ describe('status rule', () => {
   });
 
   it('fails with the sign-out failure when no session machine can be found', async () => {
-    const { net, http } = networkingFixture({ withContext: false });
+    const { net, http } = networkingFixture({ withSession: false });
     http.reply(401);
     const reply = await net.send({ method: 'GET', path: '/cxf/a', signed: false });
     await expect(net.expectStatus(reply, 200, () => new FailureCode(1))).rejects.toBeInstanceOf(
@@ -202,11 +214,24 @@ describe('path segments', () => {
     expect(() => cxfPath`/cxf/am/cycle/${segment}`).toThrow(GeneralFailure);
   });
 
-  it('encodes a value as one segment and keeps ordinary ids unchanged', () => {
-    expect(cxfPath`/cxf/x/${'../um/users'}/y`).toBe('/cxf/x/..%2Fum%2Fusers/y');
-    expect(cxfPath`/cxf/x/${12345}/${'a.b@c.pt'}/${'0b8f-11ee'}`).toBe(
-      '/cxf/x/12345/a.b%40c.pt/0b8f-11ee',
-    );
+  it.each([
+    ['../um/users', '..%2Fum%2Fusers'],
+    ['a?b#c', 'a%3Fb%23c'],
+    ['100%', '100%25'],
+    ['%2F', '%252F'],
+    ['a b\t\n', 'a%20b%09%0A'],
+    ['Ção€', '%C3%87%C3%A3o%E2%82%AC'],
+    ['rita+1@example.pt', 'rita+1@example.pt'],
+    ["a:b;c=d,e&f$g!h'i(j)k*l~m_n-o.p", "a:b;c=d,e&f$g!h'i(j)k*l~m_n-o.p"],
+    ['0b8f-11ee', '0b8f-11ee'],
+  ])('keeps %j inside one segment as %j', (value, segment) => {
+    expect(cxfPath`/cxf/x/${value}/y`).toBe(`/cxf/x/${segment}/y`);
+    // What the backend reads back is the value itself.
+    expect(decodeURIComponent(segment)).toBe(value);
+  });
+
+  it('refuses a text with a broken character', () => {
+    expect(() => cxfPath`/cxf/x/${'a\ud800'}`).toThrow(GeneralFailure);
   });
 });
 
@@ -246,11 +271,15 @@ describe('stored login', () => {
     expect(http.last?.url).toBe('https://api.test/cxf/ss/system/alert');
   });
 
-  it('fails hasCredentials when the report cannot be sent either', async () => {
-    const { net, http, storage } = networkingFixture();
+  it('answers without waiting for a report, which may fail', async () => {
+    const { net, http, storage } = networkingFixture({ stored: { user_id: '42' } });
     storage.failNext('read');
     http.failConnection();
-    await expect(net.hasCredentials()).rejects.toBeInstanceOf(ConnectionFailure);
+    await expect(net.hasCredentials()).resolves.toBe(false);
+    storage.failNext('read');
+    // A report that never answers holds nothing up either.
+    http.replyWith(() => new Promise<never>(() => {}) as never);
+    await expect(net.getUserId()).resolves.toBe('42');
   });
 
   it('deletes the token alone, or everything', async () => {

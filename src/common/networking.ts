@@ -1,14 +1,18 @@
 // The app's one client of the operator's backend. The core here frames every request, carries the
 // session token, raises the logout signal and keeps the stored login; the operations live in the
 // networking_* modules, grouped by area, and are installed on the class below.
-import { authenticationBlocKey, LoggedOut } from '../authentication/authentication_event';
 import { failureText, GeneralFailure } from '../base/failures';
 import { type JsonInput, stringifyJson } from '../base/json';
-import type { UiContext } from '../platform/bloc_react';
 import { type PlatformName, platformName } from '../platform/device';
 import { defaultHttpClient, type HttpClient } from '../platform/http';
 import { openSecureStorage, type SecureStorage } from '../platform/secure_storage';
-import { BackendReply, type BackendRequest, cxfPath, encodeQuery } from './backend_request';
+import {
+  BackendReply,
+  type BackendRequest,
+  cxfPath,
+  encodeQuery,
+  isHeaderSafe,
+} from './backend_request';
 import { directionsOperations } from './networking_directions';
 import { kioskOperations } from './networking_kiosk';
 import { mapOperations } from './networking_map';
@@ -73,8 +77,8 @@ export class Networking {
   }
 
   readonly storage: SecureStorage;
-  /** Set by the root view on every rebuild; where the session machine is found. */
-  context: UiContext | undefined;
+  /** How the rider is signed out, handed over by the session machine when it is made. */
+  private signOut: (() => void) | undefined;
   apiURL = '';
   webBaseUrl = '';
   language: string | undefined;
@@ -145,7 +149,10 @@ export class Networking {
     if (reply.status === 401) await this.unauthorized();
   }
 
-  /** The stored session token, or nothing (after raising the logout signal). */
+  /**
+   * The stored session token, or nothing (after raising the logout signal). A stored token that
+   * a header cannot carry counts as none: the rider signs in again.
+   */
   async getToken(): Promise<string | undefined> {
     let token: string | undefined;
     try {
@@ -153,15 +160,27 @@ export class Networking {
     } catch {
       token = undefined;
     }
+    if (token !== undefined && !isHeaderSafe(token)) token = undefined;
     if (token === undefined) await this.unauthorized();
     return token;
   }
 
-  /** Sends `LoggedOut` to the session machine above the root view; does not wait for it. */
+  /**
+   * The session side hands over how to sign the rider out as soon as it exists, so a 401 that
+   * arrives before any screen is built still reaches it. The last one handed over counts; the
+   * returned function takes it back.
+   */
+  signOutWith(signOut: () => void): () => void {
+    this.signOut = signOut;
+    return () => {
+      if (this.signOut === signOut) this.signOut = undefined;
+    };
+  }
+
+  /** Sends `LoggedOut` to the session machine; does not wait for it. */
   async unauthorized(): Promise<void> {
-    const bloc = this.context?.read(authenticationBlocKey);
-    if (!bloc) throw new GeneralFailure('No session machine to sign out');
-    bloc.add(new LoggedOut());
+    if (!this.signOut) throw new GeneralFailure('No session machine to sign out');
+    this.signOut();
   }
 
   getLocale(): string {
@@ -174,7 +193,7 @@ export class Networking {
       if (email === undefined) return false;
       return (await this.storage.read('user_password')) !== undefined;
     } catch (error) {
-      await this.reportProblem(failureText(error), ReportLocation.credentialsRead);
+      this.reportProblemInBackground(failureText(error), ReportLocation.credentialsRead);
       return false;
     }
   }
@@ -183,7 +202,7 @@ export class Networking {
     try {
       return await this.storage.read('user_id');
     } catch (error) {
-      await this.reportProblem(failureText(error), ReportLocation.userIdRead);
+      this.reportProblemInBackground(failureText(error), ReportLocation.userIdRead);
       return this.storage.read('user_id');
     }
   }
@@ -206,7 +225,10 @@ export class Networking {
     });
   }
 
-  /** For callers that nothing waits for: a failed report must not become an unhandled rejection. */
+  /**
+   * For callers that nothing waits for: a report never holds up or fails what it reports on, and a
+   * failed one must not become an unhandled rejection.
+   */
   reportProblemInBackground(message: string, location: number): void {
     this.reportProblem(message, location).catch(() => {});
   }

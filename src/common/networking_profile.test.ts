@@ -412,6 +412,14 @@ describe('profile change failures', () => {
       failure: GeneralFailure,
       logouts: 0,
     },
+    {
+      // Written back as text, such a message would overflow the stack.
+      name: 'a message nested thousands of levels deep',
+      status: 400,
+      body: `{"code":"5689","message":${'['.repeat(5000)}${']'.repeat(5000)}}`,
+      failure: GeneralFailure,
+      logouts: 0,
+    },
   ])('$name', async ({ status, body, failure, logouts }) => {
     const { net, http, events } = signedIn();
     http.reply(status, body);

@@ -119,9 +119,7 @@ describe('sign-in and registration on the wire', () => {
   it('starts a password reset with the address as one path segment', async () => {
     const { net, backend } = standIn.wire();
     await net.forgotPassword(seededRider.email);
-    expect(backend.log.at(-1)?.path).toBe(
-      `/cxf/sm/password/reset/start/${encodeURIComponent(seededRider.email)}`,
-    );
+    expect(backend.log.at(-1)?.path).toBe(`/cxf/sm/password/reset/start/${seededRider.email}`);
     expect(backend.state.passwordResets).toContain(seededRider.email);
     await expect(net.forgotPassword('nobody@example.pt')).rejects.toEqual(new FailureCode(100016));
   });

@@ -159,27 +159,35 @@ describe('authenticate: request as sent and what is stored', () => {
     expect(http.requests).toHaveLength(0);
   });
 
-  it('reports a failed read with location 1 and signs in with what it has', async () => {
-    const { net, http, storage } = networkingFixture({ stored: { registrationToken: 'push' } });
-    // The auth_result read fails; the push token read is then skipped.
-    storage.failNext('read');
-    http.reply(204).reply(200, '', withToken);
-    await net.authenticate('a@b.pt', 'segredo');
-    expect(http.requests.map((request) => request.url)).toEqual([
-      'https://api.test/cxf/ss/system/alert',
-      'https://api.test/cxf/sm/auth/',
-    ]);
-    expect(JSON.parse(http.requests[0]?.bodyText ?? '')).toEqual({
-      system: 'velmora',
-      message: 'Error: Storage read failed',
-      location: 1,
-    });
-    expect(http.last?.bodyText).toBe('{"authId":"a@b.pt","password":"segredo","authType":"PHONE"}');
-  });
+  it.each(['sent', 'lost'])(
+    'reports a failed read with location 1 and signs in with what it has (report %s)',
+    async (report) => {
+      const { net, http, storage } = networkingFixture({ stored: { registrationToken: 'push' } });
+      // The auth_result read fails; the push token read is then skipped.
+      storage.failNext('read');
+      if (report === 'sent') http.reply(204);
+      else http.failConnection();
+      http.reply(200, '', withToken);
+      await net.authenticate('a@b.pt', 'segredo');
+      expect(storage.entries.get('be_token')).toBe('new-token');
+      expect(http.requests.map((request) => request.url)).toEqual([
+        'https://api.test/cxf/ss/system/alert',
+        'https://api.test/cxf/sm/auth/',
+      ]);
+      expect(JSON.parse(http.requests[0]?.bodyText ?? '')).toEqual({
+        system: 'velmora',
+        message: 'Error: Storage read failed',
+        location: 1,
+      });
+      expect(http.last?.bodyText).toBe(
+        '{"authId":"a@b.pt","password":"segredo","authType":"PHONE"}',
+      );
+    },
+  );
 
   it.each([
     { kind: 'no password after a failed read', report: 'sent', result: 'general' },
-    { kind: 'a report that cannot be sent', report: 'lost', result: 'connection' },
+    { kind: 'no password, and a report that cannot be sent', report: 'lost', result: 'general' },
   ])('fails on $kind and sends no sign-in', async ({ report, result }) => {
     const { net, http, storage } = networkingFixture({ stored: { user_password: 'p' } });
     storage.failNext('read');
@@ -280,6 +288,17 @@ describe.each(signIns)('%s: reply', (_, signIn) => {
     },
   );
 
+  it.each(['new\r\nSet-Cookie: a=b', 'new\n', 'tóken'])(
+    'fails as a general failure and stores nothing for a token a header cannot carry (%j)',
+    async (token) => {
+      const { net, http, storage, events } = networkingFixture({ stored: { be_token: 'old' } });
+      http.reply(200, '', [['be-token', token]]);
+      expect(await outcome(signIn(net))).toBe('general');
+      expect(Object.fromEntries(storage.entries)).toEqual({});
+      expect(events).toEqual([]);
+    },
+  );
+
   it('keeps everything stored on a connection failure', async () => {
     const { net, http, storage } = networkingFixture({ stored: { be_token: 'old' } });
     http.failConnection();
@@ -319,7 +338,7 @@ describe('logOut, changePassword, forgotPassword', () => {
       operation: 'forgotPassword',
       run: (net: Networking) => net.forgotPassword('rita+1@example.pt'),
       method: 'PUT',
-      path: '/cxf/sm/password/reset/start/rita%2B1%40example.pt',
+      path: '/cxf/sm/password/reset/start/rita+1@example.pt',
       headers: [
         ['Version', '4.17'],
         ['Platform', 'iOS'],

@@ -3,7 +3,7 @@
 // reply header and is stored for every signed request.
 
 import { BodyTextFailure, FailureCode, failureText, GeneralFailure } from '../base/failures';
-import { cxfPath } from './backend_request';
+import { cxfPath, isHeaderSafe } from './backend_request';
 import { buildSettings } from './build_settings';
 import { md5Hex, partialMd5Hex } from './md5';
 import type { Networking } from './networking';
@@ -20,8 +20,9 @@ interface SignInInputs {
 }
 
 /**
- * Fills what the caller left out from the stored login. A failed read is reported and the
- * remaining reads are skipped; the sign-in goes on with what it has.
+ * Fills what the caller left out from the stored login. A failed read is reported (without
+ * waiting for the report) and the remaining reads are skipped; the sign-in goes on with what it
+ * has.
  */
 async function completeFromStorage(net: Networking, given: SignInInputs): Promise<SignInInputs> {
   const inputs = { ...given };
@@ -33,7 +34,7 @@ async function completeFromStorage(net: Networking, given: SignInInputs): Promis
       inputs.registrationToken = await net.storage.read('registrationToken');
     }
   } catch (error) {
-    await net.reportProblem(failureText(error), ReportLocation.storedLoginRead);
+    net.reportProblemInBackground(failureText(error), ReportLocation.storedLoginRead);
   }
   return inputs;
 }
@@ -62,6 +63,11 @@ async function signIn(
     json: body,
   });
   const token = reply.header('be-token');
+  if (reply.status === 200 && token !== undefined && token !== '' && !isHeaderSafe(token)) {
+    // Every signed request would fail with it; nothing of this sign-in is kept.
+    await net.storage.delete('be_token');
+    throw new GeneralFailure('The session token cannot travel in a header');
+  }
   if (reply.status === 200 && token !== undefined && token !== '') {
     // The token goes last: a signed request never sees it before the login data it belongs to.
     if (store !== undefined) {

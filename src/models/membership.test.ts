@@ -29,6 +29,12 @@ describe('Membership.fromJson', () => {
     );
   });
 
+  it('fails on a price too large for a double', () => {
+    expect(() => Membership.fromJson(reply('{"membershipPlanId":"p1","price":1e400}'))).toThrow(
+      GeneralFailure,
+    );
+  });
+
   it('takes the English name only, whatever other names there are', () => {
     const membership = Membership.fromJson(
       reply(

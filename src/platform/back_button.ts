@@ -124,7 +124,8 @@ export function startSystemBackButton(dispatcher: BackButtonDispatcher = systemB
       dispatcher.press();
     });
     return () => {
-      void handle.then((listener) => listener.remove());
+      // Nothing waits for the removal; a failed one must not become an unhandled rejection.
+      handle.then((listener) => listener.remove()).catch(() => {});
     };
   }
 

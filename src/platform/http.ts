@@ -1,6 +1,6 @@
 // The HTTP seam: raw bytes in and out, so the backend client owns the body encoding and decoding.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { ConnectionFailure } from '../base/failures';
+import { ConnectionFailure, GeneralFailure } from '../base/failures';
 import { fromBase64, toBase64 } from './base64';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -29,13 +29,36 @@ export class HttpResponse {
 }
 
 export interface HttpClient {
-  /** Resolves with any status; rejects with `ConnectionFailure` when the host cannot be reached. */
+  /**
+   * Resolves with any status but a redirect; rejects with `ConnectionFailure` when the host cannot
+   * be reached, and with `GeneralFailure` for an address that is not https or a redirect reply.
+   */
   send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/**
+ * Redirects are never followed: the session token goes only to the address the app chose, and
+ * never over plain HTTP.
+ */
+function checkAddress(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch (error) {
+    throw new GeneralFailure(`Not an address: ${url}`, { cause: error });
+  }
+  if (parsed.protocol !== 'https:') throw new GeneralFailure(`Refused a non-https address: ${url}`);
+}
+
+function refuseRedirect(status: number, url: string): void {
+  if (status >= 300 && status < 400)
+    throw new GeneralFailure(`Refused a redirect (${status}) from ${new URL(url).host}`);
 }
 
 /** Browser client. Reply headers such as "be-token" are readable on the app's own origin. */
 export class FetchHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
+    checkAddress(request.url);
     let reply: Response;
     try {
       reply = await fetch(request.url, {
@@ -44,10 +67,14 @@ export class FetchHttpClient implements HttpClient {
         body: request.body as BodyInit | undefined,
         credentials: 'omit',
         cache: 'no-store',
+        // A browser hands back an opaque reply (status 0); other fetch implementations the 3xx.
+        redirect: 'manual',
       });
     } catch (error) {
       throw new ConnectionFailure(`Could not reach ${new URL(request.url).host}`, { cause: error });
     }
+    if (reply.type === 'opaqueredirect') refuseRedirect(302, request.url);
+    refuseRedirect(reply.status, request.url);
     const headers: [string, string][] = [];
     reply.headers.forEach((value, key) => {
       headers.push([key, value]);
@@ -59,6 +86,7 @@ export class FetchHttpClient implements HttpClient {
 /** Phone client: the native HTTP stack, so no CORS applies and every reply header is readable. */
 export class NativeHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
+    checkAddress(request.url);
     const headers = Object.fromEntries(request.headers);
     let reply: Awaited<ReturnType<typeof CapacitorHttp.request>>;
     try {
@@ -68,10 +96,12 @@ export class NativeHttpClient implements HttpClient {
         headers,
         ...nativeBody(request),
         responseType: 'arraybuffer',
+        disableRedirects: true,
       });
     } catch (error) {
       throw new ConnectionFailure(`Could not reach ${new URL(request.url).host}`, { cause: error });
     }
+    refuseRedirect(reply.status, request.url);
     const body = typeof reply.data === 'string' ? fromBase64(reply.data) : new Uint8Array();
     return new HttpResponse(reply.status, Object.entries(reply.headers ?? {}), body);
   }

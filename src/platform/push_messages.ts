@@ -68,7 +68,7 @@ class NativePushMessages implements PushMessages {
       return await answer;
     } finally {
       clearTimeout(timer);
-      for (const handle of handles) void handle.remove();
+      for (const handle of handles) handle.remove().catch(() => {});
     }
   }
 }

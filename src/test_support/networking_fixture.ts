@@ -1,11 +1,7 @@
 // A Networking wired to in-memory dependencies, with a session machine stand-in that records the
 // logout signals it receives.
-import {
-  type AuthenticationEvent,
-  authenticationBlocKey,
-} from '../authentication/authentication_event';
+import { type AuthenticationEvent, LoggedOut } from '../authentication/authentication_event';
 import { Networking } from '../common/networking';
-import type { AnyBloc, BlocKey, UiContext } from '../platform/bloc_react';
 import type { PlatformName } from '../platform/device';
 import { MemoryHttpClient } from '../platform/http';
 import { MemorySecureStorage } from '../platform/secure_storage';
@@ -19,7 +15,7 @@ export interface NetworkingFixture {
 }
 
 export function networkingFixture(
-  options: { stored?: Record<string, string>; platform?: PlatformName; withContext?: boolean } = {},
+  options: { stored?: Record<string, string>; platform?: PlatformName; withSession?: boolean } = {},
 ): NetworkingFixture {
   const http = new MemoryHttpClient();
   const storage = new MemorySecureStorage(options.stored ?? {});
@@ -29,14 +25,8 @@ export function networkingFixture(
   net.version = '4.17';
   net.language = 'en';
   const events: AuthenticationEvent[] = [];
-  const bloc = { add: (event: AuthenticationEvent) => events.push(event) };
-  if (options.withContext ?? true) {
-    const context: UiContext = {
-      read: <B extends AnyBloc>(key: BlocKey<B>) =>
-        (key === (authenticationBlocKey as unknown) ? bloc : undefined) as B | undefined,
-    };
-    net.context = context;
-  }
+  // Without a session, the client has no one to sign the rider out.
+  if (options.withSession ?? true) net.signOutWith(() => events.push(new LoggedOut()));
   return { net, http, storage, events };
 }
 
