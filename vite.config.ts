@@ -14,6 +14,9 @@ export default defineConfig({
         // says they are free of side effects, so all of them would ship. A component registers
         // itself only when a screen uses it (overlays opened through controllers are defined in
         // platform/ionic_overlays), so the unused ones can go.
+        // Calls that @ionic/react makes at the top of its module without marking them pure; they
+        // only build wrappers, and would keep the nav component in every build.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         moduleSideEffects: [
           { test: /\/node_modules\/@ionic\/core\/components\//, sideEffects: false },
           { test: /\/node_modules\/ionicons\/components\//, sideEffects: false },

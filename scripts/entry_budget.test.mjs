@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildPage } from './build_page.mjs';
 
-const budgetKb = 185;
+const budgetKb = 175;
 const repo = path.join(import.meta.dirname, '..');
 let outDir = '';
 let entry = '';

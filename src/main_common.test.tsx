@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AuthenticationBloc } from './authentication/authentication_bloc';
 import { authenticationBlocKey } from './authentication/authentication_event';
 import {
@@ -15,11 +15,13 @@ import {
   UnauthenticatedSignUpResume,
 } from './authentication/authentication_state';
 import { AppConfigProvider } from './common/app_config';
+import { generatedLocalizationsDelegate, S } from './generated/l10n';
 import {
   type AppServices,
   chooseLanguage,
   initializaApp,
   MyApp,
+  preloadRootScreens,
   pushStartFailurePrefix,
   resolveSupportedLocale,
 } from './main_common';
@@ -78,6 +80,11 @@ function start(
   const root = () => view.container.querySelector('[data-session-state]');
   return { ...fixture, session, view, root, lockPortrait };
 }
+
+// Root screens load in chunks of their own; have them in before the first test waits for one.
+beforeAll(async () => {
+  await preloadRootScreens();
+});
 
 afterEach(async () => {
   await loadTexts('en');
@@ -142,6 +149,65 @@ describe('the first language of a start', () => {
     expect(await screen.findByText('Bem-vindo à')).toBeTruthy();
     expect(preferences.values.size).toBe(0);
     expect(net.language).toBe('en');
+  });
+});
+
+describe('the start-up reads', () => {
+  it('read the stored language without waiting for the device language', async () => {
+    const preferences = new MemoryPreferences({ language: 'pt' });
+    const read = vi.spyOn(preferences, 'get');
+    let answerDevice!: (locale: DeviceLocale) => void;
+    start({
+      preferences,
+      services: { deviceLocale: () => new Promise((resolve) => (answerDevice = resolve)) },
+    });
+    await waitFor(() => expect(read).toHaveBeenCalledWith('language'));
+    answerDevice({ languageCode: 'en' });
+    expect(await screen.findByText('Bem-vindo à')).toBeTruthy();
+  });
+
+  it('load the texts of the chosen language only, once', async () => {
+    const load = vi.spyOn(generatedLocalizationsDelegate, 'load');
+    start({ stored: { language: 'pt' }, device: { languageCode: 'en' } });
+    expect(await screen.findByText('Bem-vindo à')).toBeTruthy();
+    expect(load.mock.calls.map(([locale]) => locale.languageCode)).toEqual(['pt']);
+  });
+
+  it('show the splash and start the session while the texts still load', async () => {
+    let finish!: () => void;
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    vi.spyOn(generatedLocalizationsDelegate, 'load').mockImplementation(async (locale) => {
+      await held;
+      return S.load(locale);
+    });
+    const { root, view } = start({ device: { languageCode: 'en' } });
+    // The session already says where it goes; its screen waits for the texts.
+    await waitFor(() => expect(root()?.getAttribute('data-session-state')).toBe('Unauthenticated'));
+    expect(view.container.querySelector('.splash-screen')).not.toBeNull();
+    expect(screen.queryByText('Welcome to')).toBeNull();
+    finish();
+    expect(await screen.findByText('Welcome to')).toBeTruthy();
+    expect(view.container.querySelector('.splash-screen')).toBeNull();
+  });
+
+  it('report texts that cannot load and go on in English', async () => {
+    vi.spyOn(generatedLocalizationsDelegate, 'load').mockImplementation(
+      async (_locale, onFailure) => {
+        onFailure?.(new Error('Failed to fetch dynamically imported module'), 'pt');
+        return S.load({ languageCode: 'en', countryCode: '' });
+      },
+    );
+    const { http } = start({ stored: { language: 'pt' }, device: { languageCode: 'pt' } });
+    expect(await screen.findByText('Welcome to')).toBeTruthy();
+    await waitFor(() =>
+      expect(reports(http)).toEqual([
+        {
+          system: 'velmora',
+          message: 'Texts failed to load: pt, Error: Failed to fetch dynamically imported module',
+          location: 16,
+        },
+      ]),
+    );
   });
 });
 

@@ -16,7 +16,16 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import './main_common.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { authenticationBlocKey } from './authentication/authentication_event';
 import {
   Authenticated,
@@ -41,12 +50,11 @@ import {
   GeneratedLocalizationsDelegate,
   generatedLocalizationsDelegate,
   type Locale,
+  loadEnglishTexts,
   S,
   SContext,
+  type TextsLoadFailure,
 } from './generated/l10n';
-import { HomePage } from './home/home_page';
-import { HomePagePublic } from './home/home_page_public';
-import { LoginPage } from './login/login_page';
 import { startSystemBackButton, systemBackButton } from './platform/back_button';
 import { useBloc, useBlocState } from './platform/bloc_react';
 import { hexColor, mixColor, parseHexColor } from './platform/color';
@@ -57,11 +65,45 @@ import { lockPortrait } from './platform/orientation';
 import { capacitorPreferences, type Preferences } from './platform/preferences';
 import { type PushMessages, pushMessages } from './platform/push_messages';
 import { SnackBarHost } from './platform/snack_bar';
-import { MaintenanceModePage } from './signup/maintenance_mode_page';
-import { MinimumVersionPage } from './signup/minimum_version_page';
-import { SignUpPage } from './signup/sign_up_page';
-import { SignUpResumePage } from './signup/sign_up_resume_page';
+import './platform/start_up_plugins';
 import { SplashScreen } from './splash/splash_screen';
+
+// Root screens other than the splash load in chunks of their own, so the start carries only the
+// code of the splash; the first of them loads when the session state selects it, the rest once
+// the first screen is up.
+const rootScreenModules = {
+  home: () => import('./home/home_page'),
+  homePublic: () => import('./home/home_page_public'),
+  login: () => import('./login/login_page'),
+  maintenance: () => import('./signup/maintenance_mode_page'),
+  minimumVersion: () => import('./signup/minimum_version_page'),
+  signUp: () => import('./signup/sign_up_page'),
+  signUpResume: () => import('./signup/sign_up_resume_page'),
+};
+const HomePage = lazy(() => rootScreenModules.home().then((m) => ({ default: m.HomePage })));
+const HomePagePublic = lazy(() =>
+  rootScreenModules.homePublic().then((m) => ({ default: m.HomePagePublic })),
+);
+const LoginPage = lazy(() => rootScreenModules.login().then((m) => ({ default: m.LoginPage })));
+const MaintenanceModePage = lazy(() =>
+  rootScreenModules.maintenance().then((m) => ({ default: m.MaintenanceModePage })),
+);
+const MinimumVersionPage = lazy(() =>
+  rootScreenModules.minimumVersion().then((m) => ({ default: m.MinimumVersionPage })),
+);
+const SignUpPage = lazy(() => rootScreenModules.signUp().then((m) => ({ default: m.SignUpPage })));
+const SignUpResumePage = lazy(() =>
+  rootScreenModules.signUpResume().then((m) => ({ default: m.SignUpResumePage })),
+);
+
+/** Loads the code of every root screen, so that later changes of screen do not wait for it. */
+export function preloadRootScreens(): Promise<void> {
+  return Promise.all(Object.values(rootScreenModules).map((load) => load())).then(
+    () => undefined,
+    // A chunk that cannot load now is tried again when its screen is shown.
+    () => undefined,
+  );
+}
 
 // Material look on both platforms; the back button is ours (see platform/back_button).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -140,14 +182,28 @@ export function chooseLanguage(
   return config.defaultLanguage;
 }
 
-/** Reads the stored "language" and chooses; fails when the preference cannot be read. */
+/**
+ * Chooses from the stored "language", whose read the caller started beside the device
+ * language's; fails when the preference cannot be read.
+ */
 export async function getPreferenceLanguage(
   device: DeviceLocale | undefined,
-  preferences: Preferences,
+  storedRead: Promise<string | undefined>,
   config: Pick<AppConfig, 'languages' | 'defaultLanguage'>,
 ): Promise<string> {
-  const stored = await preferences.get('language');
-  return chooseLanguage(stored, device, config);
+  return chooseLanguage(await storedRead, device, config);
+}
+
+/** Starts the two reads of the language choice side by side. */
+export function readLanguageSources(services: Pick<AppServices, 'deviceLocale' | 'preferences'>): {
+  device: Promise<DeviceLocale | undefined>;
+  stored: Promise<string | undefined>;
+} {
+  const stored = services.preferences.get('language');
+  // Its failure is handled where the choice is made.
+  stored.catch(() => {});
+  const device = services.deviceLocale().catch(() => undefined);
+  return { device, stored };
 }
 
 /** Until a language is chosen: the device language when the texts exist for it, else English. */
@@ -159,16 +215,29 @@ export function resolveSupportedLocale(device: DeviceLocale | undefined): Locale
 
 const iosTextsDelegate = new FallbackCupertinoLocalisationsDelegate();
 
-/** Loads the texts for the locale; nothing below the root is built before they are in. */
-async function loadLocalizations(locale: Locale): Promise<S> {
+/**
+ * Loads the texts for the locale; no screen but the splash is built before they are in. Texts
+ * that cannot load give way to the English ones, and the failure is told.
+ */
+async function loadLocalizations(locale: Locale, onFailure: TextsLoadFailure): Promise<S> {
+  const english = () =>
+    loadEnglishTexts().then(
+      () => S.englishDefaults,
+      (error: unknown) => {
+        onFailure(error, 'en');
+        return S.englishDefaults;
+      },
+    );
   const [texts] = await Promise.all([
     generatedLocalizationsDelegate.isSupported(locale)
-      ? generatedLocalizationsDelegate.load(locale)
-      : Promise.resolve(S.englishDefaults),
+      ? generatedLocalizationsDelegate.load(locale, onFailure)
+      : english(),
     iosTextsDelegate.isSupported(locale) ? iosTextsDelegate.load(locale) : Promise.resolve(),
   ]);
   return texts;
 }
+
+export const textsLoadFailurePrefix = 'Texts failed to load: ';
 
 export interface ThemeData {
   readonly brightness: 'light';
@@ -236,18 +305,23 @@ function rootScreenFor(state: AuthenticationState): ReactNode | undefined {
   return undefined;
 }
 
-/** Rebuilds with every session state. */
-function SessionBuilder({ net }: { net: Networking }) {
+/**
+ * Rebuilds with every session state. It is there from the first frame, so the session machine
+ * starts beside the texts; until they are in, the splash, which shows no text, stands for every
+ * screen.
+ */
+function SessionBuilder({ net, textsReady }: { net: Networking; textsReady: boolean }) {
   const bloc = useBloc(authenticationBlocKey);
   const state = useBlocState(bloc);
-  const screen = rootScreenFor(state);
-  const known = screen !== undefined;
+  const selected = rootScreenFor(state);
+  const known = selected !== undefined;
+  const screen = textsReady ? selected : <SplashScreen />;
   useEffect(() => {
     if (!known) net.reportProblemInBackground(state.toString(), ReportLocation.unknownRootState);
   }, [known, state, net]);
   return (
     <div className="session-root" data-session-state={state.toString()}>
-      {screen}
+      <Suspense fallback={<SplashScreen />}>{screen}</Suspense>
     </div>
   );
 }
@@ -259,21 +333,37 @@ export function MyApp({ services: overrides }: { services?: Partial<AppServices>
   const config = useAppConfig();
   const [locale, setLocale] = useState<Locale>();
   const chosen = useRef<Locale | undefined>(undefined);
-  const [device, setDevice] = useState<{ readonly locale: DeviceLocale | undefined }>();
+  // The device's own resolution, used only when the stored choice cannot be read.
+  const [resolved, setResolved] = useState<Locale>();
   const [navigation] = useState(() => new NavigationStack());
   const [texts, setTexts] = useState<S>();
   const started = useRef(false);
 
-  // Once per start, even when StrictMode runs effects twice.
+  // Once per start, even when StrictMode runs effects twice. The device language and the stored
+  // one are read side by side, and the texts of the language they choose load right after.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void initializaApp(services);
-    services.deviceLocale().then(
-      (found) => setDevice({ locale: found }),
-      () => setDevice({ locale: undefined }),
+    const reads = readLanguageSources(services);
+    void reads.device.then((device) =>
+      getPreferenceLanguage(device, reads.stored, config).then(
+        (code) => {
+          // A choice made in the meantime stands.
+          if (chosen.current) return;
+          const next = { languageCode: code, countryCode: '' };
+          chosen.current = next;
+          setLocale(next);
+          services.networking.language = code;
+        },
+        () => {
+          // Unreadable preference: the device resolution stands, and so does Networking's
+          // language.
+          setResolved(resolveSupportedLocale(device));
+        },
+      ),
     );
-  }, [services]);
+  }, [services, config]);
 
   useEffect(() => {
     const set = (next: Locale) => {
@@ -300,33 +390,17 @@ export function MyApp({ services: overrides }: { services?: Partial<AppServices>
     void services.lockPortrait();
   });
 
-  // The first choice of language, once the device language is known.
-  useEffect(() => {
-    if (!device || chosen.current) return;
-    getPreferenceLanguage(device.locale, services.preferences, config).then(
-      (code) => {
-        // A choice made in the meantime stands.
-        if (chosen.current) return;
-        const next = { languageCode: code, countryCode: '' };
-        chosen.current = next;
-        setLocale(next);
-        services.networking.language = code;
-      },
-      () => {
-        // Unreadable preference: the device resolution stays, and so does Networking's language.
-      },
-    );
-  }, [device, services, config]);
-
-  const effective = useMemo(
-    () => locale ?? (device ? resolveSupportedLocale(device.locale) : undefined),
-    [locale, device],
-  );
+  const effective = locale ?? resolved;
 
   useEffect(() => {
     if (!effective) return;
     let current = true;
-    void loadLocalizations(effective).then((loaded) => {
+    const reportFailure: TextsLoadFailure = (error, localeName) =>
+      services.networking.reportProblemInBackground(
+        `${textsLoadFailurePrefix}${localeName}, ${failureText(error)}`,
+        ReportLocation.textsLoad,
+      );
+    void loadLocalizations(effective, reportFailure).then((loaded) => {
       if (!current) return;
       setTexts(loaded);
       document.documentElement.lang = effective.languageCode;
@@ -334,21 +408,23 @@ export function MyApp({ services: overrides }: { services?: Partial<AppServices>
     return () => {
       current = false;
     };
-  }, [effective]);
+  }, [effective, services]);
 
-  // Overlays that controllers open load once the first screen is up (see ionic_overlays).
+  // Once the first screen is up: the overlays that controllers open (see ionic_overlays) and the
+  // other root screens.
   const shown = texts !== undefined;
   useEffect(() => {
-    if (shown) void defineControllerOverlays();
+    if (!shown) return;
+    void defineControllerOverlays();
+    void preloadRootScreens();
   }, [shown]);
 
   const theme = useMemo(() => buildThemeData(config), [config]);
-  if (!texts) return null;
   return (
     <SContext.Provider value={texts}>
       <IonApp className="app-theme" style={themeStyle(theme)}>
         <NavigationHost stack={navigation}>
-          <SessionBuilder net={services.networking} />
+          <SessionBuilder net={services.networking} textsReady={shown} />
         </NavigationHost>
         <SnackBarHost />
       </IonApp>

@@ -1,6 +1,11 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadEnglishTexts } from './generated/l10n';
 import { snackBar } from './platform/snack_bar';
+
+// The app loads its texts before the first screen; tests that render without a load of their own
+// get the English ones, as they would have in the app.
+await loadEnglishTexts();
 
 afterEach(() => {
   cleanup();

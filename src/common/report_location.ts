@@ -4,6 +4,7 @@ export const ReportLocation = {
   userIdRead: 6,
   credentialsRead: 7,
   unknownRootState: 15,
+  textsLoad: 16,
   storedLoginCheck: 55,
   pushInitialisation: 100,
   sessionMachine: 121208,

@@ -36,13 +36,21 @@ describe('S.load', () => {
     expect(intl.registeredLocales()).toEqual(['pt']);
   });
 
-  it('completes with English defaults for a language without a catalogue', async () => {
+  it('completes with the English texts for a language without a catalogue', async () => {
     const { S, initializeMessages, intl } = await fresh();
     expect(await initializeMessages('es')).toBe(false);
     const s = await S.load({ languageCode: 'es' });
-    expect(intl.registeredLocales()).toEqual([]);
+    expect(intl.getCurrentLocale()).toBe('es');
+    expect(intl.registeredLocales()).toEqual(['en']);
     expect(s.errorUnknown).toBe('Oops, something went wrong... Try again later.');
     expect(s.errorInvalidBirthDate(16)).toBe('You need to be 16 or older.');
+  });
+
+  it('loads the texts of the chosen language only', async () => {
+    const { S, _messagesExistFor } = await fresh();
+    await S.load({ languageCode: 'pt', countryCode: '' });
+    expect(_messagesExistFor('pt')).toBe(true);
+    expect(_messagesExistFor('en')).toBe(false);
   });
 
   it('switches every S object to the language of the last load', async () => {
@@ -79,11 +87,15 @@ describe('S.load', () => {
 });
 
 describe('catalogue registry', () => {
-  it('finds catalogues by exact name only', async () => {
+  it('finds catalogues by exact name only, once their code has loaded', async () => {
     const { _findExact, _messagesExistFor, _findGeneratedMessagesFor, _deferredLibraries } =
       await fresh();
+    expect([..._deferredLibraries().keys()]).toEqual(['pt', 'en']);
+    expect(_findExact('pt')).toBeUndefined();
+    for (const load of _deferredLibraries().values()) await load();
     expect(_findExact('pt')?.localeName).toBe('pt');
     expect(_findExact('en')?.localeName).toBe('en');
+    expect(_findExact('pt')).toBe(_findExact('pt'));
     for (const name of ['PT', 'pt_PT', 'en-US', 'es', '']) {
       expect(_findExact(name), name).toBeUndefined();
       expect(_messagesExistFor(name), name).toBe(false);
@@ -91,7 +103,6 @@ describe('catalogue registry', () => {
     expect(_findGeneratedMessagesFor('pt_PT')?.localeName).toBe('pt');
     expect(_findGeneratedMessagesFor('en-us')?.localeName).toBe('en');
     expect(_findGeneratedMessagesFor('fr_FR')).toBeUndefined();
-    expect([..._deferredLibraries().keys()]).toEqual(['pt', 'en']);
   });
 
   it('does not answer prototype names as message keys', async () => {
@@ -105,8 +116,11 @@ describe('catalogue registry', () => {
 });
 
 describe('S.of and useS', () => {
-  it('give English defaults before any load and outside a provider', async () => {
-    const { S, useS, SContext } = await fresh();
+  it('give the English texts outside a provider, and the provided S inside one', async () => {
+    const { S, useS, SContext, loadEnglishTexts } = await fresh();
+    // Nothing is shown before a load; until then there is no text to give.
+    expect(S.of().loading).toBe('');
+    await loadEnglishTexts();
     expect(S.of().loading).toBe('Loading');
     const Probe = () => createElement('p', null, useS().noInternet);
     render(createElement(Probe));
@@ -117,6 +131,55 @@ describe('S.of and useS', () => {
     expect(screen.getByText('Sem ligação à Internet')).toBeTruthy();
     expect(S.of(loaded)).toBe(loaded);
     expect(S.englishDefaults.noInternet).toBe('No Internet connection');
+  });
+});
+
+describe('a failed load of the texts', () => {
+  it('falls back to the English texts and tells of the failure', async () => {
+    vi.resetModules();
+    vi.doMock('./messages_pt', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { S } = await import('./l10n');
+      const intl = await import('../platform/intl_messages');
+      const failures: [unknown, string][] = [];
+      const s = await S.load({ languageCode: 'pt', countryCode: '' }, (error, name) =>
+        failures.push([error, name]),
+      );
+      expect(failures).toHaveLength(1);
+      expect(failures[0]?.[1]).toBe('pt');
+      expect(failures[0]?.[0]).toBeInstanceOf(Error);
+      expect(intl.getCurrentLocale()).toBe('pt');
+      expect(s.loading).toBe('Loading');
+      expect(s.appMinAge('KOVRA', 16)).toBe(
+        'Enter your date of birth. To use KOVRA, riders must be 16 years old',
+      );
+    } finally {
+      vi.doUnmock('./messages_pt');
+    }
+  });
+
+  it('still completes when the English texts cannot load either', async () => {
+    vi.resetModules();
+    vi.doMock('./messages_pt', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    vi.doMock('./messages_en', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { S } = await import('./l10n');
+      const names: string[] = [];
+      const s = await S.load({ languageCode: 'pt', countryCode: '' }, (_error, name) =>
+        names.push(name),
+      );
+      expect(names).toEqual(['pt', 'en']);
+      expect(s.loading).toBe('');
+    } finally {
+      vi.doUnmock('./messages_pt');
+      vi.doUnmock('./messages_en');
+    }
   });
 });
 

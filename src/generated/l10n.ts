@@ -1,10 +1,11 @@
 // Localisation: `S` gives every text of the app by message key in the current language, and the
-// catalogue registry finds the English and Portuguese catalogues by locale name.
+// catalogue registry finds the English and Portuguese catalogues by locale name. Each catalogue
+// is a chunk of its own, loaded when its language is first needed; English also answers for any
+// key or language that has no text of its own, so its texts are written only once.
 import { createContext, useContext } from 'react';
 import type { UiContext } from '../platform/bloc_react';
 import {
   addLocale,
-  argumentText,
   canonicalizedLocale,
   initializeMessageLookup,
   lookupMessage,
@@ -12,8 +13,6 @@ import {
   setCurrentLocale,
   verifiedLocale,
 } from '../platform/intl_messages';
-import { $en } from './messages_en';
-import { $pt } from './messages_pt';
 
 /** A locale as the UI sets it; the app itself sets only "en" or "pt" with an empty region. */
 export interface Locale {
@@ -25,33 +24,50 @@ export interface Locale {
 // --- Catalogue registry ---------------------------------------------------------------------
 
 type LibraryLoader = () => Promise<void>;
+type CatalogueClass = new () => MessageCatalogue;
+
+/** The catalogue classes whose code has loaded, by locale name. */
+const loadedClasses = new Map<string, CatalogueClass>();
 
 let deferredLibraries: ReadonlyMap<string, LibraryLoader> | undefined;
 
-/** Loaders by locale name. Both catalogues ship with the app, so loading only yields a turn. */
+/**
+ * Loaders by locale name. Each brings in its catalogue's chunk; a failed load rejects and can be
+ * tried again later.
+ */
 export function _deferredLibraries(): ReadonlyMap<string, LibraryLoader> {
   deferredLibraries ??= new Map<string, LibraryLoader>([
-    ['pt', () => Promise.resolve()],
-    ['en', () => Promise.resolve()],
+    [
+      'pt',
+      async () => {
+        loadedClasses.set('pt', (await import('./messages_pt')).$pt);
+      },
+    ],
+    [
+      'en',
+      async () => {
+        loadedClasses.set('en', (await import('./messages_en')).$en);
+      },
+    ],
   ]);
   return deferredLibraries;
 }
 
-let _$pt: $pt | undefined;
-let _$en: $en | undefined;
+const catalogues = new Map<string, MessageCatalogue>();
 
-/** Exact, case-sensitive: only "pt" and "en" name a catalogue. */
+/**
+ * Exact, case-sensitive: only "pt" and "en" name a catalogue, and only once its code has
+ * loaded. Each catalogue is created at its first use and then kept.
+ */
 export function _findExact(localeName: string): MessageCatalogue | undefined {
-  switch (localeName) {
-    case 'pt':
-      _$pt ??= new $pt();
-      return _$pt;
-    case 'en':
-      _$en ??= new $en();
-      return _$en;
-    default:
-      return undefined;
-  }
+  if (localeName !== 'pt' && localeName !== 'en') return undefined;
+  const existing = catalogues.get(localeName);
+  if (existing) return existing;
+  const Catalogue = loadedClasses.get(localeName);
+  if (!Catalogue) return undefined;
+  const created = new Catalogue();
+  catalogues.set(localeName, created);
+  return created;
 }
 
 export function _messagesExistFor(localeName: string): boolean {
@@ -67,7 +83,10 @@ export function _findGeneratedMessagesFor(localeName: string): MessageCatalogue 
   return actual === undefined ? undefined : _findExact(actual);
 }
 
-/** Registers the catalogue for the name (or its canonical form or language); false when none. */
+/**
+ * Loads and registers the catalogue for the name (or its canonical form or language); false
+ * when there is none. Rejects when the catalogue's code cannot be loaded.
+ */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const libraries = _deferredLibraries();
   const available = verifiedLocale(localeName, (name) => libraries.has(name), undefined);
@@ -78,6 +97,11 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   return true;
 }
 
+/** Loads the English texts, which answer wherever a language has no text of its own. */
+export async function loadEnglishTexts(): Promise<void> {
+  await initializeMessages('en');
+}
+
 /** "pt" for a language-only locale, even with an empty region; else the parts joined by "_". */
 function localeNameOf(locale: Locale): string {
   if (locale.countryCode === undefined || locale.countryCode === null) return locale.languageCode;
@@ -86,7 +110,15 @@ function localeNameOf(locale: Locale): string {
     .join('_');
 }
 
+/** The English text of a key; empty while the English texts have not loaded. */
+function englishText(key: string, args: readonly unknown[]): string {
+  return _findExact('en')?.lookup(key, args) ?? '';
+}
+
 // --- S ----------------------------------------------------------------------------------------
+
+/** Told when the texts of a language, or the English ones in their place, could not load. */
+export type TextsLoadFailure = (error: unknown, localeName: string) => void;
 
 /**
  * The texts of the current language, one accessor per message key. Accessors read the process's
@@ -105,2044 +137,1869 @@ export class S {
     return S.current ?? S.englishDefaults;
   }
 
-  /** An `S` that always gives the English default texts. */
+  /** An `S` that always gives the English texts (empty until they have loaded). */
   static get englishDefaults(): S {
     S.defaults ??= new S(true);
     return S.defaults;
   }
 
-  /** Registers the locale's catalogue if needed and makes it the current language. */
-  static async load(locale: Locale): Promise<S> {
+  /**
+   * Loads the locale's catalogue if needed and makes it the current language. It always
+   * completes: a language without a catalogue, or whose catalogue cannot load, gets the
+   * English texts, and `onFailure` hears of each load that failed.
+   */
+  static async load(locale: Locale, onFailure?: TextsLoadFailure): Promise<S> {
     const localeName = canonicalizedLocale(localeNameOf(locale));
-    await initializeMessages(localeName);
+    let found = false;
+    try {
+      found = await initializeMessages(localeName);
+    } catch (error) {
+      onFailure?.(error, localeName);
+    }
+    if (!found && !_messagesExistFor('en')) {
+      try {
+        await loadEnglishTexts();
+      } catch (error) {
+        onFailure?.(error, 'en');
+      }
+    }
     setCurrentLocale(localeName);
     const loaded = new S(false);
     S.current = loaded;
     return loaded;
   }
 
-  private text(defaultText: string, key: string, args: readonly unknown[] = []): string {
-    return this.defaultsOnly ? defaultText : lookupMessage(defaultText, key, args);
+  private text(key: string, args: readonly unknown[] = []): string {
+    if (this.defaultsOnly) return englishText(key, args);
+    return lookupMessage(() => englishText(key, args), key, args);
   }
 
   get loading(): string {
-    return this.text('Loading', 'loading');
+    return this.text('loading');
   }
 
   get maintenanceTitle(): string {
-    return this.text('Ongoing Maintenance', 'maintenanceTitle');
+    return this.text('maintenanceTitle');
   }
 
   get maintenanceDescription(): string {
-    return this.text(
-      'Sorry for the inconvenience. We are working as quickly as possible to resolve the situation. Please try to login later. If you are unable to login after several hours, please contact customer service.',
-      'maintenanceDescription',
-    );
+    return this.text('maintenanceDescription');
   }
 
   get updateTitle(): string {
-    return this.text('Time to update!', 'updateTitle');
+    return this.text('updateTitle');
   }
 
   get updateDescription(): string {
-    return this.text(
-      'Your application version is too old! We added new features and fixed some bugs to make your experience better. Update your version to be able to continue using our service.',
-      'updateDescription',
-    );
+    return this.text('updateDescription');
   }
 
   get update(): string {
-    return this.text('Update', 'update');
+    return this.text('update');
   }
 
   get day(): string {
-    return this.text('Day', 'day');
+    return this.text('day');
   }
 
   get days(): string {
-    return this.text('Days', 'days');
+    return this.text('days');
   }
 
   get week(): string {
-    return this.text('Week', 'week');
+    return this.text('week');
   }
 
   get weeks(): string {
-    return this.text('Weeks', 'weeks');
+    return this.text('weeks');
   }
 
   get month(): string {
-    return this.text('Month', 'month');
+    return this.text('month');
   }
 
   get months(): string {
-    return this.text('Months', 'months');
+    return this.text('months');
   }
 
   get hour(): string {
-    return this.text('Hour', 'hour');
+    return this.text('hour');
   }
 
   get hours(): string {
-    return this.text('Hours', 'hours');
+    return this.text('hours');
   }
 
   get noInternet(): string {
-    return this.text('No Internet connection', 'noInternet');
+    return this.text('noInternet');
   }
 
   get back(): string {
-    return this.text('Back', 'back');
+    return this.text('back');
   }
 
   get next(): string {
-    return this.text('Continue', 'next');
+    return this.text('next');
   }
 
   get cancel(): string {
-    return this.text('Cancel', 'cancel');
+    return this.text('cancel');
   }
 
   get confirm(): string {
-    return this.text('Confirm', 'confirm');
+    return this.text('confirm');
   }
 
   get close(): string {
-    return this.text('Close', 'close');
+    return this.text('close');
   }
 
   get submit(): string {
-    return this.text('Submit', 'submit');
+    return this.text('submit');
   }
 
   get save(): string {
-    return this.text('Save', 'save');
+    return this.text('save');
   }
 
   get send(): string {
-    return this.text('Send', 'send');
+    return this.text('send');
   }
 
   get yes(): string {
-    return this.text('Yes', 'yes');
+    return this.text('yes');
   }
 
   get no(): string {
-    return this.text('No', 'no');
+    return this.text('no');
   }
 
   get change(): string {
-    return this.text('Change', 'change');
+    return this.text('change');
   }
 
   get apply(): string {
-    return this.text('Apply', 'apply');
+    return this.text('apply');
   }
 
   get errorUnknown(): string {
-    return this.text('Oops, something went wrong... Try again later.', 'errorUnknown');
+    return this.text('errorUnknown');
   }
 
   get errorNetwork(): string {
-    return this.text('Please check the network connectivity.', 'errorNetwork');
+    return this.text('errorNetwork');
   }
 
   get errorInvalidCredentials(): string {
-    return this.text('Invalid credentials.', 'errorInvalidCredentials');
+    return this.text('errorInvalidCredentials');
   }
 
   get errorInvalidEmail(): string {
-    return this.text('Please insert a valid email address.', 'errorInvalidEmail');
+    return this.text('errorInvalidEmail');
   }
 
   get errorInvalidPassword(): string {
-    return this.text('Invalid password.', 'errorInvalidPassword');
+    return this.text('errorInvalidPassword');
   }
 
   get errorEmailAlreadyExists(): string {
-    return this.text('Email already exists.', 'errorEmailAlreadyExists');
+    return this.text('errorEmailAlreadyExists');
   }
 
   get errorPhoneAlreadyExists(): string {
-    return this.text('Phone number already exists.', 'errorPhoneAlreadyExists');
+    return this.text('errorPhoneAlreadyExists');
   }
 
   get errorCreatingUser(): string {
-    return this.text('Error creating user.', 'errorCreatingUser');
+    return this.text('errorCreatingUser');
   }
 
   get errorUserProfile(): string {
-    return this.text('Unable to get user profile.', 'errorUserProfile');
+    return this.text('errorUserProfile');
   }
 
   get errorForgotPassword(): string {
-    return this.text('This email is not associated to an account.', 'errorForgotPassword');
+    return this.text('errorForgotPassword');
   }
 
   get errorChangingPassword(): string {
-    return this.text('Error changing password.', 'errorChangingPassword');
+    return this.text('errorChangingPassword');
   }
 
   get errorSendingEmail(): string {
-    return this.text('Error sending email. Please try again later', 'errorSendingEmail');
+    return this.text('errorSendingEmail');
   }
 
   get errorGetStations(): string {
-    return this.text('Error searching for station information.', 'errorGetStations');
+    return this.text('errorGetStations');
   }
 
   get errorGetRoutes(): string {
-    return this.text("You don't have any rides to display.", 'errorGetRoutes');
+    return this.text('errorGetRoutes');
   }
 
   get errorBicycleDirections(): string {
-    return this.text('Unable to get bicycle directions.', 'errorBicycleDirections');
+    return this.text('errorBicycleDirections');
   }
 
   get errorInvalidBikeNumber(): string {
-    return this.text('Invalid bike number.', 'errorInvalidBikeNumber');
+    return this.text('errorInvalidBikeNumber');
   }
 
   get errorUnexpectedCycleState(): string {
-    return this.text('This bike is in an invalid state.', 'errorUnexpectedCycleState');
+    return this.text('errorUnexpectedCycleState');
   }
 
   get errorCycleNotConnected(): string {
-    return this.text('Bike is not connected.', 'errorCycleNotConnected');
+    return this.text('errorCycleNotConnected');
   }
 
   get errorCycleLowBattery(): string {
-    return this.text('Bike battery level does not allow to unlock.', 'errorCycleLowBattery');
+    return this.text('errorCycleLowBattery');
   }
 
   get errorUnlockFailed(): string {
-    return this.text(
-      'We were unable to process your unlock. Please try again later.',
-      'errorUnlockFailed',
-    );
+    return this.text('errorUnlockFailed');
   }
 
   get errorInvalidUserStatus(): string {
-    return this.text(
-      'Your account status does not allow this operation.',
-      'errorInvalidUserStatus',
-    );
+    return this.text('errorInvalidUserStatus');
   }
 
   get errorUnlockInvalidUserStatus(): string {
-    return this.text(
-      'Your status does not allow you to unlock bikes.',
-      'errorUnlockInvalidUserStatus',
-    );
+    return this.text('errorUnlockInvalidUserStatus');
   }
 
   get errorStationClosed(): string {
-    return this.text('Station is closed, not possible to unlock bikes.', 'errorStationClosed');
+    return this.text('errorStationClosed');
   }
 
   get errorSystemClosed(): string {
-    return this.text('System is closed, not possible to unlock bikes.', 'errorSystemClosed');
+    return this.text('errorSystemClosed');
   }
 
   get errorBikeReserved(): string {
-    return this.text('This bike is reserved for another user.', 'errorBikeReserved');
+    return this.text('errorBikeReserved');
   }
 
   get errorUserCantTakeMoreBikes(): string {
-    return this.text(
-      'Membership has reached maximum number of bikes allowed.',
-      'errorUserCantTakeMoreBikes',
-    );
+    return this.text('errorUserCantTakeMoreBikes');
   }
 
   get errorUserHasToWait(): string {
-    return this.text(
-      'Please wait until you are permitted to unlock more bikes.',
-      'errorUserHasToWait',
-    );
+    return this.text('errorUserHasToWait');
   }
 
   get errorMinimumDistance(): string {
-    return this.text(
-      'You are too far from the bike to unlock! To unlock the bike you must be close to it.',
-      'errorMinimumDistance',
-    );
+    return this.text('errorMinimumDistance');
   }
 
   get errorGpsOff(): string {
-    return this.text('GPS must be enabled', 'errorGpsOff');
+    return this.text('errorGpsOff');
   }
 
   get errorDeclinedLocaltionOff(): string {
-    return this.text(
-      'You need to enable location permission to unlock a bike',
-      'errorDeclinedLocaltionOff',
-    );
+    return this.text('errorDeclinedLocaltionOff');
   }
 
   get invalidQR(): string {
-    return this.text('Invalid QR code', 'invalidQR');
+    return this.text('invalidQR');
   }
 
   get errorGetMembershipPlans(): string {
-    return this.text('Error getting membership plans.', 'errorGetMembershipPlans');
+    return this.text('errorGetMembershipPlans');
   }
 
   get errorGetMembershipInfo(): string {
-    return this.text(
-      'Error getting membership info, please try again later.',
-      'errorGetMembershipInfo',
-    );
+    return this.text('errorGetMembershipInfo');
   }
 
   get errorInvalidPromoCode(): string {
-    return this.text('Invalid promotion code.', 'errorInvalidPromoCode');
+    return this.text('errorInvalidPromoCode');
   }
 
   get errorValidatingCreditCard(): string {
-    return this.text('Your credit card appears to be invalid.', 'errorValidatingCreditCard');
+    return this.text('errorValidatingCreditCard');
   }
 
   get errorCreatingMembership(): string {
-    return this.text(
-      'Error creating membership. Your credit card appears to be invalid.',
-      'errorCreatingMembership',
-    );
+    return this.text('errorCreatingMembership');
   }
 
   get errorCreatingBail(): string {
-    return this.text(
-      'Error assuring the security deposit, your credit card appears to be invalid.',
-      'errorCreatingBail',
-    );
+    return this.text('errorCreatingBail');
   }
 
   get errorExpirationDate(): string {
-    return this.text('Invalid expiration date.', 'errorExpirationDate');
+    return this.text('errorExpirationDate');
   }
 
   get errorInvalidDiscountCode(): string {
-    return this.text('Invalid discount code', 'errorInvalidDiscountCode');
+    return this.text('errorInvalidDiscountCode');
   }
 
   get errorInvalidDiscountCodeTime(): string {
-    return this.text(
-      "It's not possible to add a Discount Code at the moment",
-      'errorInvalidDiscountCodeTime',
-    );
+    return this.text('errorInvalidDiscountCodeTime');
   }
 
   get errorDiscountCodeUsed(): string {
-    return this.text('This discount code is registered', 'errorDiscountCodeUsed');
+    return this.text('errorDiscountCodeUsed');
   }
 
   get errorDiscountCodeExpired(): string {
-    return this.text('This discount code is expired', 'errorDiscountCodeExpired');
+    return this.text('errorDiscountCodeExpired');
   }
 
   get errorInsertValidatorCodeRequired(): string {
-    return this.text('This field is required.', 'errorInsertValidatorCodeRequired');
+    return this.text('errorInsertValidatorCodeRequired');
   }
 
   get errorValidatorCode(): string {
-    return this.text('Invalid validator code.', 'errorValidatorCode');
+    return this.text('errorValidatorCode');
   }
 
   get errorInvalidMembershipValidator(): string {
-    return this.text('Membership Validator is invalid', 'errorInvalidMembershipValidator');
+    return this.text('errorInvalidMembershipValidator');
   }
 
   get errorGetPromoCodes(): string {
-    return this.text('Error getting promotion codes.', 'errorGetPromoCodes');
+    return this.text('errorGetPromoCodes');
   }
 
   get errorRequiredDiscountCode(): string {
-    return this.text('Please insert a discount code.', 'errorRequiredDiscountCode');
+    return this.text('errorRequiredDiscountCode');
   }
 
   get errorDeactivatingToken(): string {
-    return this.text('Error deactivating token.', 'errorDeactivatingToken');
+    return this.text('errorDeactivatingToken');
   }
 
   get errorValidatingToken(): string {
-    return this.text('The Personal ID and the Serial Number do no match.', 'errorValidatingToken');
+    return this.text('errorValidatingToken');
   }
 
   get errorCreatingToken(): string {
-    return this.text('Error creating token.', 'errorCreatingToken');
+    return this.text('errorCreatingToken');
   }
 
   get errorGeneratingCode(): string {
-    return this.text('You reached the maximum number of cards.', 'errorGeneratingCode');
+    return this.text('errorGeneratingCode');
   }
 
   get errorSMSValidator(): string {
-    return this.text('Invalid Code', 'errorSMSValidator');
+    return this.text('errorSMSValidator');
   }
 
   get errorMultipleAccount(): string {
-    return this.text(
-      'There are several accounts connected to this phone number. Please call customer service at +351 210 000 000 and we will help you connect your number to the right account.',
-      'errorMultipleAccount',
-    );
+    return this.text('errorMultipleAccount');
   }
 
   get errorUserBlocked(): string {
-    return this.text(
-      'You requested too many login codes, so for security reasons your account has been blocked for 12 hours. To unlock it sooner, please call +351 210 000 000 or write to support@velmora.example.',
-      'errorUserBlocked',
-    );
+    return this.text('errorUserBlocked');
   }
 
   get invalidVat(): string {
-    return this.text('Invalid VAT number', 'invalidVat');
+    return this.text('invalidVat');
   }
 
   get errorInvalidVatNumber(): string {
-    return this.text('VAT Number already exists', 'errorInvalidVatNumber');
+    return this.text('errorInvalidVatNumber');
   }
 
   get errorDeactivateStatus(): string {
-    return this.text(
-      'Your account is currently SUSPENDED / BLOCKED therefore you can not deactivate your account.',
-      'errorDeactivateStatus',
-    );
+    return this.text('errorDeactivateStatus');
   }
 
   get errorDeactivateHasBikes(): string {
-    return this.text(
-      'You currently have a bicycle in use, therefore you can not deactivate your account. Please return your bicycle and try again later.',
-      'errorDeactivateHasBikes',
-    );
+    return this.text('errorDeactivateHasBikes');
   }
 
   get errorDeactivateNegativeBalance(): string {
-    return this.text(
-      'You currently have a negative balance, therefore you can not deactivate your account now, please pay off your balance and try again later.',
-      'errorDeactivateNegativeBalance',
-    );
+    return this.text('errorDeactivateNegativeBalance');
   }
 
   get errorDeleteStatus(): string {
-    return this.text(
-      'Your account is currently SUSPENDED / BLOCKED therefore you can not delete your account.',
-      'errorDeleteStatus',
-    );
+    return this.text('errorDeleteStatus');
   }
 
   get errorDeleteHasBikes(): string {
-    return this.text(
-      'You currently have a bicycle in use, therefore you can not delete your account. Please return your bicycle and try again later.',
-      'errorDeleteHasBikes',
-    );
+    return this.text('errorDeleteHasBikes');
   }
 
   get errorDeleteNegativeBalance(): string {
-    return this.text(
-      'You currently have a negative balance, therefore you can not delete your account now, please pay off your balance and try again later.',
-      'errorDeleteNegativeBalance',
-    );
+    return this.text('errorDeleteNegativeBalance');
   }
 
   get errorDeleteTime(): string {
-    return this.text(
-      'You can not delete your account. Please contact customer service.',
-      'errorDeleteTime',
-    );
+    return this.text('errorDeleteTime');
   }
 
   get errorBikeReservedDeleOrDeactivate(): string {
-    return this.text(
-      'You have an upcoming bicycle reservation please cancel it and try again later',
-      'errorBikeReservedDeleOrDeactivate',
-    );
+    return this.text('errorBikeReservedDeleOrDeactivate');
   }
 
   get validationInvalidEmail(): string {
-    return this.text('Invalid email.', 'validationInvalidEmail');
+    return this.text('validationInvalidEmail');
   }
 
   get validationPassword(): string {
-    return this.text(
-      'The password must be between 8 and 32 characters and have uppercase and lowercase letters, numbers and symbols.',
-      'validationPassword',
-    );
+    return this.text('validationPassword');
   }
 
   get validationPasswordMismatch(): string {
-    return this.text("Passwords don't match.", 'validationPasswordMismatch');
+    return this.text('validationPasswordMismatch');
   }
 
   get validationEqualPassword(): string {
-    return this.text(
-      'The current and new password should be different.',
-      'validationEqualPassword',
-    );
+    return this.text('validationEqualPassword');
   }
 
   get validationPhone(): string {
-    return this.text("Phone can't be empty.", 'validationPhone');
+    return this.text('validationPhone');
   }
 
   get invalidPhoneNumber(): string {
-    return this.text('Invalid phone number.', 'invalidPhoneNumber');
+    return this.text('invalidPhoneNumber');
   }
 
   get validationFirstName(): string {
-    return this.text("First name can't be empty.", 'validationFirstName');
+    return this.text('validationFirstName');
   }
 
   get validationLastName(): string {
-    return this.text("Last name can't be empty.", 'validationLastName');
+    return this.text('validationLastName');
   }
 
   get validationAge(): string {
-    return this.text('Please insert your date of birth.', 'validationAge');
+    return this.text('validationAge');
   }
 
   get validationStreet(): string {
-    return this.text('Please insert a street', 'validationStreet');
+    return this.text('validationStreet');
   }
 
   get validationZip(): string {
-    return this.text('Please insert a zip code', 'validationZip');
+    return this.text('validationZip');
   }
 
   get validationCity(): string {
-    return this.text('Please insert a city', 'validationCity');
+    return this.text('validationCity');
   }
 
   get validationCountry(): string {
-    return this.text('Please insert a country', 'validationCountry');
+    return this.text('validationCountry');
   }
 
   get validationVat(): string {
-    return this.text('Please insert a valid VAT number.', 'validationVat');
+    return this.text('validationVat');
   }
 
   get validationCardHolder(): string {
-    return this.text('Please insert the name of the card holder.', 'validationCardHolder');
+    return this.text('validationCardHolder');
   }
 
   get validationCCNumber(): string {
-    return this.text('Please insert a valid credit card number.', 'validationCCNumber');
+    return this.text('validationCCNumber');
   }
 
   get validationExpDate(): string {
-    return this.text('Please insert a valid expiration date.', 'validationExpDate');
+    return this.text('validationExpDate');
   }
 
   get validationCVC(): string {
-    return this.text('Please insert a valid CVV.', 'validationCVC');
+    return this.text('validationCVC');
   }
 
   get validationMembership(): string {
-    return this.text('Please select a membership.', 'validationMembership');
+    return this.text('validationMembership');
   }
 
   get validationValidatorCode(): string {
-    return this.text('This promotion code needs a validation code.', 'validationValidatorCode');
+    return this.text('validationValidatorCode');
   }
 
   get validationSubject(): string {
-    return this.text('Subject cannot be empty.', 'validationSubject');
+    return this.text('validationSubject');
   }
 
   get validationMessage(): string {
-    return this.text('Message cannot be empty.', 'validationMessage');
+    return this.text('validationMessage');
   }
 
   get validationBikeNumber(): string {
-    return this.text("Bike number can't be empty.", 'validationBikeNumber');
+    return this.text('validationBikeNumber');
   }
 
   get validationIssue(): string {
-    return this.text('Please describe the bike problem.', 'validationIssue');
+    return this.text('validationIssue');
   }
 
   get welcome(): string {
-    return this.text('Welcome to', 'welcome');
+    return this.text('welcome');
   }
 
   get registerInfoSMS(): string {
-    return this.text(
-      "Enter your phone number and we'll text you a 6 digits verification code.",
-      'registerInfoSMS',
-    );
+    return this.text('registerInfoSMS');
   }
 
   get needHelp(): string {
-    return this.text('Need Help?', 'needHelp');
+    return this.text('needHelp');
   }
 
   get signUp(): string {
-    return this.text('Join Us', 'signUp');
+    return this.text('signUp');
   }
 
   get login(): string {
-    return this.text('Login', 'login');
+    return this.text('login');
   }
 
   get continueWithoutLogin(): string {
-    return this.text('Continue without login', 'continueWithoutLogin');
+    return this.text('continueWithoutLogin');
   }
 
   get goToMap(): string {
-    return this.text('Go to map', 'goToMap');
+    return this.text('goToMap');
   }
 
   get notAMember(): string {
-    return this.text('Not a member yet?', 'notAMember');
+    return this.text('notAMember');
   }
 
   get alreadyAMember(): string {
-    return this.text('Already have an account?', 'alreadyAMember');
+    return this.text('alreadyAMember');
   }
 
   get email(): string {
-    return this.text('Email', 'email');
+    return this.text('email');
   }
 
   get password(): string {
-    return this.text('Password', 'password');
+    return this.text('password');
   }
 
   get confirmPassword(): string {
-    return this.text('Confirm Password', 'confirmPassword');
+    return this.text('confirmPassword');
   }
 
   get forgotPassword(): string {
-    return this.text('Forgot Password?', 'forgotPassword');
+    return this.text('forgotPassword');
   }
 
   get forgotPasswordBody(): string {
-    return this.text(
-      "Don't worry. Resetting your password is easy, just tell us the email address you registered with.",
-      'forgotPasswordBody',
-    );
+    return this.text('forgotPasswordBody');
   }
 
   get forgotPasswordSuccess(): string {
-    return this.text(
-      'Please check your email inbox to reset your password.',
-      'forgotPasswordSuccess',
-    );
+    return this.text('forgotPasswordSuccess');
   }
 
   get phoneNumber(): string {
-    return this.text('Phone Number', 'phoneNumber');
+    return this.text('phoneNumber');
   }
 
   get verificationCode(): string {
-    return this.text('Verification Code', 'verificationCode');
+    return this.text('verificationCode');
   }
 
   get insertSMSCode(): string {
-    return this.text('Enter the code we sent via SMS to', 'insertSMSCode');
+    return this.text('insertSMSCode');
   }
 
   get codeNotReceive(): string {
-    return this.text("I didn't receive the code", 'codeNotReceive');
+    return this.text('codeNotReceive');
   }
 
   get didntReceiveCode(): string {
-    return this.text('Didn’t receive a code? ', 'didntReceiveCode');
+    return this.text('didntReceiveCode');
   }
 
   get codeAlreadySended(): string {
-    return this.text('You already asked for resend, wait ', 'codeAlreadySended');
+    return this.text('codeAlreadySended');
   }
 
   get resend(): string {
-    return this.text('Resend', 'resend');
+    return this.text('resend');
   }
 
   get getStarted(): string {
-    return this.text('Get Started', 'getStarted');
+    return this.text('getStarted');
   }
 
   get signUpInfo(): string {
-    return this.text(
-      'For more information about the registration, please visit our website.',
-      'signUpInfo',
-    );
+    return this.text('signUpInfo');
   }
 
   signUpInfoBody(link: string): string {
-    return this.text(link, 'signUpInfoBody', [link]);
+    return this.text('signUpInfoBody', [link]);
   }
 
   get loginInformation(): string {
-    return this.text('Login Information', 'loginInformation');
+    return this.text('loginInformation');
   }
 
   get personalInformation(): string {
-    return this.text('Personal Information', 'personalInformation');
+    return this.text('personalInformation');
   }
 
   get profileFields(): string {
-    return this.text('Profile Fields', 'profileFields');
+    return this.text('profileFields');
   }
 
   get firstName(): string {
-    return this.text('First Name', 'firstName');
+    return this.text('firstName');
   }
 
   get lastName(): string {
-    return this.text('Last Name', 'lastName');
+    return this.text('lastName');
   }
 
   get age(): string {
-    return this.text('Age', 'age');
+    return this.text('age');
   }
 
   get birthday(): string {
-    return this.text('Birthday', 'birthday');
+    return this.text('birthday');
   }
 
   appMinAge(appName: string, age: string | number): string {
-    return this.text(
-      `Enter your date of birth. To use ${appName}, riders must be ${argumentText(age)} years old`,
-      'appMinAge',
-      [appName, age],
-    );
+    return this.text('appMinAge', [appName, age]);
   }
 
   errorInvalidBirthDate(age: string | number): string {
-    return this.text(`You need to be ${argumentText(age)} or older.`, 'errorInvalidBirthDate', [
-      age,
-    ]);
+    return this.text('errorInvalidBirthDate', [age]);
   }
 
   get billingInformation(): string {
-    return this.text('Billing Information', 'billingInformation');
+    return this.text('billingInformation');
   }
 
   get billingNote(): string {
-    return this.text(
-      'For billing and security purposes, please enter your street address.',
-      'billingNote',
-    );
+    return this.text('billingNote');
   }
 
   get confirmation(): string {
-    return this.text('Confirmation', 'confirmation');
+    return this.text('confirmation');
   }
 
   get readUserAgreement(): string {
-    return this.text(
-      'I certify that I have read and agree to the conditions set forth in the ',
-      'readUserAgreement',
-    );
+    return this.text('readUserAgreement');
   }
 
   get userAgreement(): string {
-    return this.text('User Agreement', 'userAgreement');
+    return this.text('userAgreement');
   }
 
   get privacyPolicy(): string {
-    return this.text('Privacy Policy', 'privacyPolicy');
+    return this.text('privacyPolicy');
   }
 
   get receiveNotificationEmail(): string {
-    return this.text('Receive notification emails', 'receiveNotificationEmail');
+    return this.text('receiveNotificationEmail');
   }
 
   get newsletter(): string {
-    return this.text('Receive system emails and newsletters', 'newsletter');
+    return this.text('newsletter');
   }
 
   get newsletterInfo(): string {
-    return this.text(
-      'To receive emails about your account and newsletters with additional information about the system.',
-      'newsletterInfo',
-    );
+    return this.text('newsletterInfo');
   }
 
   get register(): string {
-    return this.text('Register', 'register');
+    return this.text('register');
   }
 
   get cancelSignUpAlert(): string {
-    return this.text('Discontinue registration process?', 'cancelSignUpAlert');
+    return this.text('cancelSignUpAlert');
   }
 
   get cancelSignUpBody(): string {
-    return this.text(
-      'If you discontinue the registration process, you will have to start over when you are ready to register.',
-      'cancelSignUpBody',
-    );
+    return this.text('cancelSignUpBody');
   }
 
   get resumeOkTitle(): string {
-    return this.text('Congratulations!', 'resumeOkTitle');
+    return this.text('resumeOkTitle');
   }
 
   get resumeOkSubTitle(): string {
-    return this.text('You are ready to go!', 'resumeOkSubTitle');
+    return this.text('resumeOkSubTitle');
   }
 
   get resumeOkBody(): string {
-    return this.text('Unlock a bike and start moving.', 'resumeOkBody');
+    return this.text('resumeOkBody');
   }
 
   get resumeNokTitle(): string {
-    return this.text('Hold up!', 'resumeNokTitle');
+    return this.text('resumeNokTitle');
   }
 
   get resumeNokSubTitle(): string {
-    return this.text("We've hit an issue here.", 'resumeNokSubTitle');
+    return this.text('resumeNokSubTitle');
   }
 
   get resumeNokCCBody(): string {
-    return this.text(
-      "There was an error while finalizing your registration. It appears to be a problem with your credit card. Please try again when you're ready.",
-      'resumeNokCCBody',
-    );
+    return this.text('resumeNokCCBody');
   }
 
   get resumeNokAVSBody1(): string {
-    return this.text(
-      'There was an error while finalizing your registration. It appears to be a problem with your credit card.',
-      'resumeNokAVSBody1',
-    );
+    return this.text('resumeNokAVSBody1');
   }
 
   get resumeNokAVSBody2(): string {
-    return this.text(
-      'However, your user account was successfully created, so feel free to login and try again to add a membership to your account.',
-      'resumeNokAVSBody2',
-    );
+    return this.text('resumeNokAVSBody2');
   }
 
   get accountDeactivated(): string {
-    return this.text('Your account was deactivated.', 'accountDeactivated');
+    return this.text('accountDeactivated');
   }
 
   get contactSupportDueDeactivation(): string {
-    return this.text(
-      'Contact support line to activate your account again.',
-      'contactSupportDueDeactivation',
-    );
+    return this.text('contactSupportDueDeactivation');
   }
 
   get tokenPersonalID(): string {
-    return this.text('Personal ID', 'tokenPersonalID');
+    return this.text('tokenPersonalID');
   }
 
   get validate(): string {
-    return this.text('Validate', 'validate');
+    return this.text('validate');
   }
 
   get addressInformation(): string {
-    return this.text('Address Information', 'addressInformation');
+    return this.text('addressInformation');
   }
 
   get street(): string {
-    return this.text('Street', 'street');
+    return this.text('street');
   }
 
   get zip(): string {
-    return this.text('Zip', 'zip');
+    return this.text('zip');
   }
 
   get city(): string {
-    return this.text('City', 'city');
+    return this.text('city');
   }
 
   get country(): string {
-    return this.text('Country', 'country');
+    return this.text('country');
   }
 
   get vat(): string {
-    return this.text('VAT Number', 'vat');
+    return this.text('vat');
   }
 
   get paymentInfo(): string {
-    return this.text('Payment Information', 'paymentInfo');
+    return this.text('paymentInfo');
   }
 
   get allowedCC(): string {
-    return this.text('Accepted cards', 'allowedCC');
+    return this.text('allowedCC');
   }
 
   get cardHolder(): string {
-    return this.text('Credit Card Holder Name', 'cardHolder');
+    return this.text('cardHolder');
   }
 
   get creditCardNumber(): string {
-    return this.text('Credit Card Number', 'creditCardNumber');
+    return this.text('creditCardNumber');
   }
 
   get cardExpiration(): string {
-    return this.text('Expiration Date', 'cardExpiration');
+    return this.text('cardExpiration');
   }
 
   get hintCardExpiration(): string {
-    return this.text('MM/YY', 'hintCardExpiration');
+    return this.text('hintCardExpiration');
   }
 
   get cvc(): string {
-    return this.text('CVV', 'cvc');
+    return this.text('cvc');
   }
 
   get useSameAddress(): string {
-    return this.text('Use same address for billing.', 'useSameAddress');
+    return this.text('useSameAddress');
   }
 
   get useOtherCreditCard(): string {
-    return this.text('Use other credit card.', 'useOtherCreditCard');
+    return this.text('useOtherCreditCard');
   }
 
   get changeCreditCard(): string {
-    return this.text('Change Credit Card', 'changeCreditCard');
+    return this.text('changeCreditCard');
   }
 
   get addCreditCard(): string {
-    return this.text('Add Credit Card', 'addCreditCard');
+    return this.text('addCreditCard');
   }
 
   get hello(): string {
-    return this.text('Hello', 'hello');
+    return this.text('hello');
   }
 
   get helloRider(): string {
-    return this.text('Rider', 'helloRider');
+    return this.text('helloRider');
   }
 
   get profile(): string {
-    return this.text('My Profile', 'profile');
+    return this.text('profile');
   }
 
   get usageHistory(): string {
-    return this.text('Usage History', 'usageHistory');
+    return this.text('usageHistory');
   }
 
   get membership(): string {
-    return this.text('Membership Information', 'membership');
+    return this.text('membership');
   }
 
   get userTokens(): string {
-    return this.text('User Passes', 'userTokens');
+    return this.text('userTokens');
   }
 
   get about(): string {
-    return this.text('About us', 'about');
+    return this.text('about');
   }
 
   get legalInfo(): string {
-    return this.text('Legal Information', 'legalInfo');
+    return this.text('legalInfo');
   }
 
   get whereToRide(): string {
-    return this.text('Where to Ride', 'whereToRide');
+    return this.text('whereToRide');
   }
 
   get howItWorks(): string {
-    return this.text('How it Works', 'howItWorks');
+    return this.text('howItWorks');
   }
 
   get addMembershipToRide(): string {
-    return this.text('Add Membership to start the ride', 'addMembershipToRide');
+    return this.text('addMembershipToRide');
   }
 
   get status(): string {
-    return this.text('Status', 'status');
+    return this.text('status');
   }
 
   get active(): string {
-    return this.text('Active', 'active');
+    return this.text('active');
   }
 
   get expired(): string {
-    return this.text('Expired', 'expired');
+    return this.text('expired');
   }
 
   get inactive(): string {
-    return this.text('Inactive', 'inactive');
+    return this.text('inactive');
   }
 
   get suspended(): string {
-    return this.text('Suspended', 'suspended');
+    return this.text('suspended');
   }
 
   get calories(): string {
-    return this.text('Calories', 'calories');
+    return this.text('calories');
   }
 
   get distance(): string {
-    return this.text('Distance', 'distance');
+    return this.text('distance');
   }
 
   get legend(): string {
-    return this.text('Legend', 'legend');
+    return this.text('legend');
   }
 
   get legendPhysicalStation(): string {
-    return this.text('Physical Station', 'legendPhysicalStation');
+    return this.text('legendPhysicalStation');
   }
 
   get legendVirtualStation(): string {
-    return this.text('Virtual Station', 'legendVirtualStation');
+    return this.text('legendVirtualStation');
   }
 
   get legendDocklessStation(): string {
-    return this.text('Dockless Zone', 'legendDocklessStation');
+    return this.text('legendDocklessStation');
   }
 
   get legendPOI(): string {
-    return this.text('Point of Interest', 'legendPOI');
+    return this.text('legendPOI');
   }
 
   get legendKioskPayment(): string {
-    return this.text('Payment Kiosk', 'legendKioskPayment');
+    return this.text('legendKioskPayment');
   }
 
   get legendPedelec(): string {
-    return this.text('Pedelec Bike', 'legendPedelec');
+    return this.text('legendPedelec');
   }
 
   get legendRegularBike(): string {
-    return this.text('Bike', 'legendRegularBike');
+    return this.text('legendRegularBike');
   }
 
   get station(): string {
-    return this.text('Station', 'station');
+    return this.text('station');
   }
 
   get stationNumber(): string {
-    return this.text('Station Number', 'stationNumber');
+    return this.text('stationNumber');
   }
 
   get availableBikes(): string {
-    return this.text('Available Bikes', 'availableBikes');
+    return this.text('availableBikes');
   }
 
   get pedelecBikes(): string {
-    return this.text('E-assist Bikes', 'pedelecBikes');
+    return this.text('pedelecBikes');
   }
 
   get regularBikes(): string {
-    return this.text('Regular Bikes', 'regularBikes');
+    return this.text('regularBikes');
   }
 
   get emptyDocks(): string {
-    return this.text('Empty Docks', 'emptyDocks');
+    return this.text('emptyDocks');
   }
 
   get emptySpaces(): string {
-    return this.text('Empty Spaces', 'emptySpaces');
+    return this.text('emptySpaces');
   }
 
   get batteryLevel(): string {
-    return this.text('Battery Level', 'batteryLevel');
+    return this.text('batteryLevel');
   }
 
   get viewBikeList(): string {
-    return this.text('View Bike List', 'viewBikeList');
+    return this.text('viewBikeList');
   }
 
   get unavailableBikes(): string {
-    return this.text('Unavailable bikes', 'unavailableBikes');
+    return this.text('unavailableBikes');
   }
 
   get type(): string {
-    return this.text('Type', 'type');
+    return this.text('type');
   }
 
   get pedelecBike(): string {
-    return this.text('Pedelec', 'pedelecBike');
+    return this.text('pedelecBike');
   }
 
   get regularBike(): string {
-    return this.text('Regular', 'regularBike');
+    return this.text('regularBike');
   }
 
   get emailCS(): string {
-    return this.text('Email Customer Service', 'emailCS');
+    return this.text('emailCS');
   }
 
   get callCS(): string {
-    return this.text('Contact Customer Service', 'callCS');
+    return this.text('callCS');
   }
 
   get reportIssue(): string {
-    return this.text('Report Issue Now', 'reportIssue');
+    return this.text('reportIssue');
   }
 
   get unlock(): string {
-    return this.text('Unlock', 'unlock');
+    return this.text('unlock');
   }
 
   get unlockBike(): string {
-    return this.text('Unlock Bike', 'unlockBike');
+    return this.text('unlockBike');
   }
 
   get bikeNumber(): string {
-    return this.text('Bike Number', 'bikeNumber');
+    return this.text('bikeNumber');
   }
 
   get bikeNumberLocation(): string {
-    return this.text('Five-digit number below handlebars', 'bikeNumberLocation');
+    return this.text('bikeNumberLocation');
   }
 
   get enterBikeNumber(): string {
-    return this.text('Enter Bike Number', 'enterBikeNumber');
+    return this.text('enterBikeNumber');
   }
 
   get unlockDescription(): string {
-    return this.text('Please insert a bike number to unlock it', 'unlockDescription');
+    return this.text('unlockDescription');
   }
 
   get unlockDescriptionQR(): string {
-    return this.text(
-      'Please insert a bike number or scan the QR Code to unlock it',
-      'unlockDescriptionQR',
-    );
+    return this.text('unlockDescriptionQR');
   }
 
   get scanQr(): string {
-    return this.text('Scan QR Code', 'scanQr');
+    return this.text('scanQr');
   }
 
   get handlebarQr(): string {
-    return this.text('Find QR Code on handlebar screen', 'handlebarQr');
+    return this.text('handlebarQr');
   }
 
   get enterBikeManually(): string {
-    return this.text('Enter bike number manually', 'enterBikeManually');
+    return this.text('enterBikeManually');
   }
 
   get unlockUnlocked(): string {
-    return this.text('Bike Unlocked!', 'unlockUnlocked');
+    return this.text('unlockUnlocked');
   }
 
   get unlockSuccess(): string {
-    return this.text('Bike successfully unlocked', 'unlockSuccess');
+    return this.text('unlockSuccess');
   }
 
   get unlockSuccessButton(): string {
-    return this.text('Back to map', 'unlockSuccessButton');
+    return this.text('unlockSuccessButton');
   }
 
   get bikeOutDock(): string {
-    return this.text('Pull the bike out of the dock', 'bikeOutDock');
+    return this.text('bikeOutDock');
   }
 
   get safetyTips(): string {
-    return this.text('Please follow the safety riding tips and enjoy your ride!', 'safetyTips');
+    return this.text('safetyTips');
   }
 
   get routeDetails(): string {
-    return this.text('Route Details', 'routeDetails');
+    return this.text('routeDetails');
   }
 
   get loadingRoutes(): string {
-    return this.text('Loading rides...', 'loadingRoutes');
+    return this.text('loadingRoutes');
   }
 
   get rideStart(): string {
-    return this.text('Ride started at', 'rideStart');
+    return this.text('rideStart');
   }
 
   get rideEnd(): string {
-    return this.text('Ride ended at', 'rideEnd');
+    return this.text('rideEnd');
   }
 
   get interStop(): string {
-    return this.text('Intermediate Stop', 'interStop');
+    return this.text('interStop');
   }
 
   get interStartAt(): string {
-    return this.text('Started at', 'interStartAt');
+    return this.text('interStartAt');
   }
 
   get interEndAt(): string {
-    return this.text('Ended at', 'interEndAt');
+    return this.text('interEndAt');
   }
 
   get cost(): string {
-    return this.text('Cost', 'cost');
+    return this.text('cost');
   }
 
   get duration(): string {
-    return this.text('Duration', 'duration');
+    return this.text('duration');
   }
 
   get hourSymbol(): string {
-    return this.text('h', 'hourSymbol');
+    return this.text('hourSymbol');
   }
 
   get minuteSymbol(): string {
-    return this.text('m', 'minuteSymbol');
+    return this.text('minuteSymbol');
   }
 
   get secondSymbol(): string {
-    return this.text('s', 'secondSymbol');
+    return this.text('secondSymbol');
   }
 
   get myMembership(): string {
-    return this.text('My Membership', 'myMembership');
+    return this.text('myMembership');
   }
 
   get membershipInformation(): string {
-    return this.text('Membership', 'membershipInformation');
+    return this.text('membershipInformation');
   }
 
   get membershipOptions(): string {
-    return this.text('Membership Options', 'membershipOptions');
+    return this.text('membershipOptions');
   }
 
   get membershipSlider(): string {
-    return this.text('Slide and select your membership', 'membershipSlider');
+    return this.text('membershipSlider');
   }
 
   get membershipHeaderText(): string {
-    return this.text(
-      'For long term subscriptions for residents, please see our website.',
-      'membershipHeaderText',
-    );
+    return this.text('membershipHeaderText');
   }
 
   get membershipType(): string {
-    return this.text('Membership Type', 'membershipType');
+    return this.text('membershipType');
   }
 
   get available(): string {
-    return this.text('Available', 'available');
+    return this.text('available');
   }
 
   get history(): string {
-    return this.text('History', 'history');
+    return this.text('history');
   }
 
   get allMemberships(): string {
-    return this.text('All Memberships', 'allMemberships');
+    return this.text('allMemberships');
   }
 
   get availableMemberships(): string {
-    return this.text('Available Memberships', 'availableMemberships');
+    return this.text('availableMemberships');
   }
 
   get noMembership(): string {
-    return this.text('No membership', 'noMembership');
+    return this.text('noMembership');
   }
 
   get noMembershipsToShow(): string {
-    return this.text("Don't have Memberships to show", 'noMembershipsToShow');
+    return this.text('noMembershipsToShow');
   }
 
   get noAddedMembership(): string {
-    return this.text('Looks like you don’t have any membership yet!', 'noAddedMembership');
+    return this.text('noAddedMembership');
   }
 
   get membershipExpired(): string {
-    return this.text('Membership Expired', 'membershipExpired');
+    return this.text('membershipExpired');
   }
 
   get membershipDate(): string {
-    return this.text('Subscription Date', 'membershipDate');
+    return this.text('membershipDate');
   }
 
   get expirationDate(): string {
-    return this.text('Expiration Date', 'expirationDate');
+    return this.text('expirationDate');
   }
 
   get startDate(): string {
-    return this.text('Start Date', 'startDate');
+    return this.text('startDate');
   }
 
   get endDate(): string {
-    return this.text('End Date', 'endDate');
+    return this.text('endDate');
   }
 
   get subscribeNew(): string {
-    return this.text('Renew Membership', 'subscribeNew');
+    return this.text('subscribeNew');
   }
 
   get changeMembership(): string {
-    return this.text('Change Membership', 'changeMembership');
+    return this.text('changeMembership');
   }
 
   get addMembership(): string {
-    return this.text('Add Membership', 'addMembership');
+    return this.text('addMembership');
   }
 
   get purchase(): string {
-    return this.text('Purchase', 'purchase');
+    return this.text('purchase');
   }
 
   get autoRenew(): string {
-    return this.text('Auto Renew', 'autoRenew');
+    return this.text('autoRenew');
   }
 
   get registrationMembershipRenewAutomaticallyYes(): string {
-    return this.text(
-      'If you choose "Yes", your membership will automatically renew on the last day of your previous membership.',
-      'registrationMembershipRenewAutomaticallyYes',
-    );
+    return this.text('registrationMembershipRenewAutomaticallyYes');
   }
 
   get registrationMembershipRenewAutomaticallyNo(): string {
-    return this.text(
-      'If you choose "No", your membership will not automatically renew.',
-      'registrationMembershipRenewAutomaticallyNo',
-    );
+    return this.text('registrationMembershipRenewAutomaticallyNo');
   }
 
   get learnMore(): string {
-    return this.text('Learn more: ', 'learnMore');
+    return this.text('learnMore');
   }
 
   get systemIsClosed(): string {
-    return this.text(
-      'The system is closed for the evening/night. During closing hours, it isn’t possible to subscribe/renew any short-term memberships.',
-      'systemIsClosed',
-    );
+    return this.text('systemIsClosed');
   }
 
   get systemIsAlmostClosed(): string {
-    return this.text(
-      'The system is about to close in less than 60 minutes for the evening/night. During closing hours bikes can not be unlocked but can be returned to any station.',
-      'systemIsAlmostClosed',
-    );
+    return this.text('systemIsAlmostClosed');
   }
 
   get promoCode(): string {
-    return this.text('Promotion Code?', 'promoCode');
+    return this.text('promoCode');
   }
 
   get validationCode(): string {
-    return this.text('Validation Code', 'validationCode');
+    return this.text('validationCode');
   }
 
   get profileValidatorMembership(): string {
-    return this.text('Membership Validator', 'profileValidatorMembership');
+    return this.text('profileValidatorMembership');
   }
 
   get passType(): string {
-    return this.text('Pass Type', 'passType');
+    return this.text('passType');
   }
 
   get deliveryMethod(): string {
-    return this.text('Delivery Method', 'deliveryMethod');
+    return this.text('deliveryMethod');
   }
 
   get keyFob(): string {
-    return this.text('Key Fob', 'keyFob');
+    return this.text('keyFob');
   }
 
   get requestKeyFob(): string {
-    return this.text('Request Key Fob', 'requestKeyFob');
+    return this.text('requestKeyFob');
   }
 
   get key(): string {
-    return this.text('Key', 'key');
+    return this.text('key');
   }
 
   get orderDetail(): string {
-    return this.text('Details', 'orderDetail');
+    return this.text('orderDetail');
   }
 
   get confirmMembership(): string {
-    return this.text('Membership', 'confirmMembership');
+    return this.text('confirmMembership');
   }
 
   get confirmOriginalPrice(): string {
-    return this.text('Original price', 'confirmOriginalPrice');
+    return this.text('confirmOriginalPrice');
   }
 
   get confirmDiscount(): string {
-    return this.text('Discount', 'confirmDiscount');
+    return this.text('confirmDiscount');
   }
 
   get confirmPrice(): string {
-    return this.text('Final price', 'confirmPrice');
+    return this.text('confirmPrice');
   }
 
   get confirmSecurityDeposit(): string {
-    return this.text('Hold Amount', 'confirmSecurityDeposit');
+    return this.text('confirmSecurityDeposit');
   }
 
   get confirmBody(): string {
-    return this.text(
-      'Opening Hours:\nMay - October: 6h30 - 23h00\nNovember - April: 6h30 - 22h00\nVisit <link> to learn more',
-      'confirmBody',
-    );
+    return this.text('confirmBody');
   }
 
   get discontinueMembership(): string {
-    return this.text('Discontinue membership purchase?', 'discontinueMembership');
+    return this.text('discontinueMembership');
   }
 
   get discontinueMembershipInfo(): string {
-    return this.text(
-      'If you discontinue the membership purchase, you will have to start over when you are ready to buy a membership.',
-      'discontinueMembershipInfo',
-    );
+    return this.text('discontinueMembershipInfo');
   }
 
   get membershipOkTitle(): string {
-    return this.text('Congratulations!', 'membershipOkTitle');
+    return this.text('membershipOkTitle');
   }
 
   get membershipOkSubTitle(): string {
-    return this.text('You are ready to go!', 'membershipOkSubTitle');
+    return this.text('membershipOkSubTitle');
   }
 
   get membershipOkBody(): string {
-    return this.text('Unlock a bike and start moving.', 'membershipOkBody');
+    return this.text('membershipOkBody');
   }
 
   get membershipNokTitle(): string {
-    return this.text('Hold up!', 'membershipNokTitle');
+    return this.text('membershipNokTitle');
   }
 
   get membershipNokSubTitle(): string {
-    return this.text("We've hit an issue here.", 'membershipNokSubTitle');
+    return this.text('membershipNokSubTitle');
   }
 
   get membershipNokCCBody(): string {
-    return this.text(
-      "There was an error completing you membership. It appears to be a problem with your credit card. Please try again when you're ready.",
-      'membershipNokCCBody',
-    );
+    return this.text('membershipNokCCBody');
   }
 
   get membershipNokAVSBody1(): string {
-    return this.text(
-      'There was an error completing you membership. It appears to be a problem with your credit card.',
-      'membershipNokAVSBody1',
-    );
+    return this.text('membershipNokAVSBody1');
   }
 
   get membershipNokAVSBody2(): string {
-    return this.text("Please try again when you're ready.", 'membershipNokAVSBody2');
+    return this.text('membershipNokAVSBody2');
   }
 
   get promotionCodesTitleBar(): string {
-    return this.text('Promotion Codes', 'promotionCodesTitleBar');
+    return this.text('promotionCodesTitleBar');
   }
 
   get promoCodesTitleMenu(): string {
-    return this.text('Promotion Codes', 'promoCodesTitleMenu');
+    return this.text('promoCodesTitleMenu');
   }
 
   get promotionTitleCard(): string {
-    return this.text('Promotion Code', 'promotionTitleCard');
+    return this.text('promotionTitleCard');
   }
 
   get applyPromoCode(): string {
-    return this.text('Apply Promotion Code', 'applyPromoCode');
+    return this.text('applyPromoCode');
   }
 
   get loadingPromoCodes(): string {
-    return this.text('Loading promotion codes...', 'loadingPromoCodes');
+    return this.text('loadingPromoCodes');
   }
 
   get informationPromoCode(): string {
-    return this.text(
-      'Add a promotion code to get a discount on your next membership.',
-      'informationPromoCode',
-    );
+    return this.text('informationPromoCode');
   }
 
   get dontHavePromoCode(): string {
-    return this.text("You don't have any promotion codes to display", 'dontHavePromoCode');
+    return this.text('dontHavePromoCode');
   }
 
   get usedAtPromoCode(): string {
-    return this.text('Used at: ', 'usedAtPromoCode');
+    return this.text('usedAtPromoCode');
   }
 
   get registeredAtPromoCode(): string {
-    return this.text('Registered at: ', 'registeredAtPromoCode');
+    return this.text('registeredAtPromoCode');
   }
 
   get expiresAtPromoCode(): string {
-    return this.text('Expires at: ', 'expiresAtPromoCode');
+    return this.text('expiresAtPromoCode');
   }
 
   get expiredAtPromoCode(): string {
-    return this.text('Expired at: ', 'expiredAtPromoCode');
+    return this.text('expiredAtPromoCode');
   }
 
   get addPromoCode(): string {
-    return this.text('Add Promotion Code', 'addPromoCode');
+    return this.text('addPromoCode');
   }
 
   get promoCodesApplied(): string {
-    return this.text('Applied Promotion Codes', 'promoCodesApplied');
+    return this.text('promoCodesApplied');
   }
 
   get insertPromoCode(): string {
-    return this.text('Insert your promotion code', 'insertPromoCode');
+    return this.text('insertPromoCode');
   }
 
   get validatePromoCode(): string {
-    return this.text('Validate Promotion Code', 'validatePromoCode');
+    return this.text('validatePromoCode');
   }
 
   get logout(): string {
-    return this.text('Logout', 'logout');
+    return this.text('logout');
   }
 
   get logOutConfirm(): string {
-    return this.text('Are you sure you want to logout?', 'logOutConfirm');
+    return this.text('logOutConfirm');
   }
 
   get changePassword(): string {
-    return this.text('Change Password', 'changePassword');
+    return this.text('changePassword');
   }
 
   get currentPassword(): string {
-    return this.text('Current Password', 'currentPassword');
+    return this.text('currentPassword');
   }
 
   get newPassword(): string {
-    return this.text('New Password', 'newPassword');
+    return this.text('newPassword');
   }
 
   get updatePhone(): string {
-    return this.text('Update your phone number', 'updatePhone');
+    return this.text('updatePhone');
   }
 
   get phoneNumberChanged(): string {
-    return this.text(
-      'If you change your Phone Number, you will logged out from your session',
-      'phoneNumberChanged',
-    );
+    return this.text('phoneNumberChanged');
   }
 
   get phoneLogout(): string {
-    return this.text('If you click Logout your phone number will be changed to ', 'phoneLogout');
+    return this.text('phoneLogout');
   }
 
   get phoneLogoutConfirm(): string {
-    return this.text(' and the next login will be with this number', 'phoneLogoutConfirm');
+    return this.text('phoneLogoutConfirm');
   }
 
   get profilePaymentHistory(): string {
-    return this.text('Payment History', 'profilePaymentHistory');
+    return this.text('profilePaymentHistory');
   }
 
   get loadingPayments(): string {
-    return this.text('Loading payment history...', 'loadingPayments');
+    return this.text('loadingPayments');
   }
 
   get dontHavePayments(): string {
-    return this.text("You don't have any payments to display", 'dontHavePayments');
+    return this.text('dontHavePayments');
   }
 
   get profilePaymentDebit(): string {
-    return this.text('Debit', 'profilePaymentDebit');
+    return this.text('profilePaymentDebit');
   }
 
   get profilePaymentBail(): string {
-    return this.text('Bail', 'profilePaymentBail');
+    return this.text('profilePaymentBail');
   }
 
   get profilePaymentCredit(): string {
-    return this.text('Credit', 'profilePaymentCredit');
+    return this.text('profilePaymentCredit');
   }
 
   get profilePaymentHistoryAmount(): string {
-    return this.text('Amount', 'profilePaymentHistoryAmount');
+    return this.text('profilePaymentHistoryAmount');
   }
 
   get profilePaymentHistoryTax(): string {
-    return this.text('Tax', 'profilePaymentHistoryTax');
+    return this.text('profilePaymentHistoryTax');
   }
 
   get profilePaymentHistoryTotal(): string {
-    return this.text('Total', 'profilePaymentHistoryTotal');
+    return this.text('profilePaymentHistoryTotal');
   }
 
   get scheduled(): string {
-    return this.text('Scheduled', 'scheduled');
+    return this.text('scheduled');
   }
 
   get success(): string {
-    return this.text('Success', 'success');
+    return this.text('success');
   }
 
   get cancelled(): string {
-    return this.text('Cancelled', 'cancelled');
+    return this.text('cancelled');
   }
 
   get pending(): string {
-    return this.text('Pending', 'pending');
+    return this.text('pending');
   }
 
   get returned(): string {
-    return this.text('Returned', 'returned');
+    return this.text('returned');
   }
 
   get authorized(): string {
-    return this.text('Authorized', 'authorized');
+    return this.text('authorized');
   }
 
   get failed(): string {
-    return this.text('Failed', 'failed');
+    return this.text('failed');
   }
 
   get deleteOrDeactivateAccount(): string {
-    return this.text('Delete/Deactivate Account', 'deleteOrDeactivateAccount');
+    return this.text('deleteOrDeactivateAccount');
   }
 
   get deleteOrDeactivate(): string {
-    return this.text('Delete/Deactivate', 'deleteOrDeactivate');
+    return this.text('deleteOrDeactivate');
   }
 
   get deleteOrDeactivateTitle(): string {
-    return this.text('Deactivating or deleting your account at KOVRA', 'deleteOrDeactivateTitle');
+    return this.text('deleteOrDeactivateTitle');
   }
 
   get deleteOrDeactivateDescription(): string {
-    return this.text(
-      'If you want to take a break from KOVRA you can deactivate your account. If you want to permanently delete your KOVRA account, let us know.',
-      'deleteOrDeactivateDescription',
-    );
+    return this.text('deleteOrDeactivateDescription');
   }
 
   get deactivateInfoTitle(): string {
-    return this.text('Deactivate your account is temporary', 'deactivateInfoTitle');
+    return this.text('deactivateInfoTitle');
   }
 
   get deactivateInfoDescription(): string {
-    return this.text(
-      'Your profile, personal information, usage history and all your data will be hidden. If you want to activate your account again you have to contact the support line.',
-      'deactivateInfoDescription',
-    );
+    return this.text('deactivateInfoDescription');
   }
 
   get deleteInfoTitle(): string {
-    return this.text('Delete your account is permanent', 'deleteInfoTitle');
+    return this.text('deleteInfoTitle');
   }
 
   get deleteInfoDescription(): string {
-    return this.text(
-      'The account will no longer be available and all data on KOVRA will be permanently deleted. This can’t be undone',
-      'deleteInfoDescription',
-    );
+    return this.text('deleteInfoDescription');
   }
 
   get deactivateAccount(): string {
-    return this.text('Deactivate Account', 'deactivateAccount');
+    return this.text('deactivateAccount');
   }
 
   get deleteAccount(): string {
-    return this.text('Delete account', 'deleteAccount');
+    return this.text('deleteAccount');
   }
 
   get deactivateReason(): string {
-    return this.text(
-      'Can you please share to us why do you want do deactivate your account?',
-      'deactivateReason',
-    );
+    return this.text('deactivateReason');
   }
 
   get deleteReason(): string {
-    return this.text(
-      'Can you please share to us why do you want do delete your account?',
-      'deleteReason',
-    );
+    return this.text('deleteReason');
   }
 
   get otherReason(): string {
-    return this.text('Other', 'otherReason');
+    return this.text('otherReason');
   }
 
   get accountSuspensionReason0(): string {
-    return this.text('Only in town visiting', 'accountSuspensionReason0');
+    return this.text('accountSuspensionReason0');
   }
 
   get accountSuspensionReason1(): string {
-    return this.text('Second account already activated', 'accountSuspensionReason1');
+    return this.text('accountSuspensionReason1');
   }
 
   get accountSuspensionReason2(): string {
-    return this.text('Disappointed with the service', 'accountSuspensionReason2');
+    return this.text('accountSuspensionReason2');
   }
 
   get accountSuspensionReason3(): string {
-    return this.text('Moving to another city', 'accountSuspensionReason3');
+    return this.text('accountSuspensionReason3');
   }
 
   get accountSuspensionReason4(): string {
-    return this.text('Not using the service enough', 'accountSuspensionReason4');
+    return this.text('accountSuspensionReason4');
   }
 
   get accountSuspensionReason5(): string {
-    return this.text('Bikes are not available when I need them', 'accountSuspensionReason5');
+    return this.text('accountSuspensionReason5');
   }
 
   get accountSuspensionReason6(): string {
-    return this.text('Stations are too far from me', 'accountSuspensionReason6');
+    return this.text('accountSuspensionReason6');
   }
 
   get accountSuspensionReason7(): string {
-    return this.text('Prices are too high', 'accountSuspensionReason7');
+    return this.text('accountSuspensionReason7');
   }
 
   get accountSuspensionReason8(): string {
-    return this.text('Privacy concerns', 'accountSuspensionReason8');
+    return this.text('accountSuspensionReason8');
   }
 
   get accountDeleteReason0(): string {
-    return this.text('Only in town visiting', 'accountDeleteReason0');
+    return this.text('accountDeleteReason0');
   }
 
   get accountDeleteReason1(): string {
-    return this.text('Dissapointed and will not use again', 'accountDeleteReason1');
+    return this.text('accountDeleteReason1');
   }
 
   get accountDeleteReason2(): string {
-    return this.text('Second account already activated', 'accountDeleteReason2');
+    return this.text('accountDeleteReason2');
   }
 
   get accountDeleteReason3(): string {
-    return this.text('Wrong mobile application downloaded', 'accountDeleteReason3');
+    return this.text('accountDeleteReason3');
   }
 
   get accountDeleteReason4(): string {
-    return this.text('To erase the credit card details', 'accountDeleteReason4');
+    return this.text('accountDeleteReason4');
   }
 
   get accountDeleteReason5(): string {
-    return this.text('Simply wanted to try the system', 'accountDeleteReason5');
+    return this.text('accountDeleteReason5');
   }
 
   get accountDeleteReason6(): string {
-    return this.text('Moving to another city', 'accountDeleteReason6');
+    return this.text('accountDeleteReason6');
   }
 
   get accountDeleteReason7(): string {
-    return this.text('Prices are too high', 'accountDeleteReason7');
+    return this.text('accountDeleteReason7');
   }
 
   get accountDeleteReason8(): string {
-    return this.text('Privacy concerns', 'accountDeleteReason8');
+    return this.text('accountDeleteReason8');
   }
 
   get deactivateConfirmationTitle(): string {
-    return this.text(
-      'Are you sure you want to deactivate your account?',
-      'deactivateConfirmationTitle',
-    );
+    return this.text('deactivateConfirmationTitle');
   }
 
   get deactivateConfirmationDescription(): string {
-    return this.text(
-      'You are one step away to deactivate your account.',
-      'deactivateConfirmationDescription',
-    );
+    return this.text('deactivateConfirmationDescription');
   }
 
   get deleteConfirmationTitle(): string {
-    return this.text('Are you sure you want to delete your account?', 'deleteConfirmationTitle');
+    return this.text('deleteConfirmationTitle');
   }
 
   get deleteConfirmationDescription(): string {
-    return this.text(
-      'You are one step away to delete your account.',
-      'deleteConfirmationDescription',
-    );
+    return this.text('deleteConfirmationDescription');
   }
 
   get tokenSerialNumber(): string {
-    return this.text('Serial Number', 'tokenSerialNumber');
+    return this.text('tokenSerialNumber');
   }
 
   get tokenType(): string {
-    return this.text('Pass Type', 'tokenType');
+    return this.text('tokenType');
   }
 
   get tokenInactive(): string {
-    return this.text('Inactive', 'tokenInactive');
+    return this.text('tokenInactive');
   }
 
   get tokenAdd(): string {
-    return this.text('New Pass', 'tokenAdd');
+    return this.text('tokenAdd');
   }
 
   get busNumber(): string {
-    return this.text('Card Number', 'busNumber');
+    return this.text('busNumber');
   }
 
   get confirmBusNumber(): string {
-    return this.text('Confirm Card Number', 'confirmBusNumber');
+    return this.text('confirmBusNumber');
   }
 
   get activate(): string {
-    return this.text('Activate', 'activate');
+    return this.text('activate');
   }
 
   get tokenActivate(): string {
-    return this.text('Activate Pass', 'tokenActivate');
+    return this.text('tokenActivate');
   }
 
   get deactivate(): string {
-    return this.text('Deactivate', 'deactivate');
+    return this.text('deactivate');
   }
 
   get tokenDeactivate(): string {
-    return this.text('Deactivate Pass', 'tokenDeactivate');
+    return this.text('tokenDeactivate');
   }
 
   get deactivateBody(): string {
-    return this.text(
-      'Do you really want to deactivate this card? This action is not reversible.',
-      'deactivateBody',
-    );
+    return this.text('deactivateBody');
   }
 
   get tokenDeactivationReason(): string {
-    return this.text('Deactivation Reason', 'tokenDeactivationReason');
+    return this.text('tokenDeactivationReason');
   }
 
   get profileDeactivatePassReason(): string {
-    return this.text('Reason for Deactivation:', 'profileDeactivatePassReason');
+    return this.text('profileDeactivatePassReason');
   }
 
   get tokenReasonLost(): string {
-    return this.text('Lost', 'tokenReasonLost');
+    return this.text('tokenReasonLost');
   }
 
   get tokenReasonStolen(): string {
-    return this.text('Stolen', 'tokenReasonStolen');
+    return this.text('tokenReasonStolen');
   }
 
   get tokenReasonDamaged(): string {
-    return this.text('Damaged', 'tokenReasonDamaged');
+    return this.text('tokenReasonDamaged');
   }
 
   get tokenReasonO(): string {
-    return this.text('Other', 'tokenReasonO');
+    return this.text('tokenReasonO');
   }
 
   get getCard(): string {
-    return this.text('Get your card', 'getCard');
+    return this.text('getCard');
   }
 
   get generateCode(): string {
-    return this.text('Get your code', 'generateCode');
+    return this.text('generateCode');
   }
 
   get generateCodeBody(): string {
-    return this.text(
-      'Unlock bikes with the app or get your card.\nWhen you click Get your code, the app will show you the code you should enter in the Kiosk Get your Card menu. Follow the instructions of the kiosk.\nStations with Kiosk: Estação Central, Praça do Município, Jardim Ribeirinho',
-      'generateCodeBody',
-    );
+    return this.text('generateCodeBody');
   }
 
   get currentCode(): string {
-    return this.text('Code: ', 'currentCode');
+    return this.text('currentCode');
   }
 
   get expiresIn(): string {
-    return this.text('Code expires in: ', 'expiresIn');
+    return this.text('expiresIn');
   }
 
   get codeStepsHeader(): string {
-    return this.text('Go to a kiosk and follow this steps.', 'codeStepsHeader');
+    return this.text('codeStepsHeader');
   }
 
   get codeStep1(): string {
-    return this.text('Go to main menu, on the top left corner.', 'codeStep1');
+    return this.text('codeStep1');
   }
 
   get codeStep2(): string {
-    return this.text('Choose "Get your Card".', 'codeStep2');
+    return this.text('codeStep2');
   }
 
   get codeStep3(): string {
-    return this.text('Click on "Insert Code" and enter your code.', 'codeStep3');
+    return this.text('codeStep3');
   }
 
   get codeCancel(): string {
-    return this.text('Cancel code', 'codeCancel');
+    return this.text('codeCancel');
   }
 
   get codeCancelDialogHeader(): string {
-    return this.text('Cancel code?', 'codeCancelDialogHeader');
+    return this.text('codeCancelDialogHeader');
   }
 
   get codeCancelDialogBody(): string {
-    return this.text('Do you really want to cancel this code?', 'codeCancelDialogBody');
+    return this.text('codeCancelDialogBody');
   }
 
   get issue(): string {
-    return this.text('Issue', 'issue');
+    return this.text('issue');
   }
 
   get subject(): string {
-    return this.text('Subject', 'subject');
+    return this.text('subject');
   }
 
   get message(): string {
-    return this.text('Message', 'message');
+    return this.text('message');
   }
 
   get emailSuccessTitle(): string {
-    return this.text('Email successfully sent.', 'emailSuccessTitle');
+    return this.text('emailSuccessTitle');
   }
 
   get emailSuccessBody(): string {
-    return this.text(
-      'Thanks for your message. Our team will reply as soon as possible.',
-      'emailSuccessBody',
-    );
+    return this.text('emailSuccessBody');
   }
 
   get reportSuccessTitle(): string {
-    return this.text('Issue successfully reported.', 'reportSuccessTitle');
+    return this.text('reportSuccessTitle');
   }
 
   get reportSuccessBody(): string {
-    return this.text('Thank you for letting us know!', 'reportSuccessBody');
+    return this.text('reportSuccessBody');
   }
 
   get legalInfoBody(): string {
-    return this.text(
-      'We take rigorous measures to ensure that your information is well preserved. Feel free to check our User Agreement and Privacy Policy.',
-      'legalInfoBody',
-    );
+    return this.text('legalInfoBody');
   }
 
   get license(): string {
-    return this.text('Licenses', 'license');
+    return this.text('license');
   }
 
   get version(): string {
-    return this.text('Version', 'version');
+    return this.text('version');
   }
 
   get aboutUs(): string {
-    return this.text(
-      "KOVRA is Velmora's bike-sharing system: a network of 40 pedelec (electric assist) bicycles and 25 conventional bikes at 7 stations serving the Velmora region, open to residents and visitors every day of the year, with payment and membership offers online, in the app and at the kiosks.",
-      'aboutUs',
-    );
+    return this.text('aboutUs');
   }
 
   get sponsor1(): string {
-    return this.text('', 'sponsor1');
+    return this.text('sponsor1');
   }
 
   get sponsor2(): string {
-    return this.text('', 'sponsor2');
+    return this.text('sponsor2');
   }
 
   get sponsor3(): string {
-    return this.text('', 'sponsor3');
+    return this.text('sponsor3');
   }
 
   get sponsor4(): string {
-    return this.text('', 'sponsor4');
+    return this.text('sponsor4');
   }
 
   get sponsor5(): string {
-    return this.text('', 'sponsor5');
+    return this.text('sponsor5');
   }
 
   get partner1(): string {
-    return this.text('', 'partner1');
+    return this.text('partner1');
   }
 
   get partner2(): string {
-    return this.text('', 'partner2');
+    return this.text('partner2');
   }
 
   get maaS(): string {
-    return this.text('', 'maaS');
+    return this.text('maaS');
   }
 
   get revoke(): string {
-    return this.text('', 'revoke');
+    return this.text('revoke');
   }
 
   get createdAt(): string {
-    return this.text('', 'createdAt');
+    return this.text('createdAt');
   }
 
   get expiredAt(): string {
-    return this.text('', 'expiredAt');
+    return this.text('expiredAt');
   }
 
   get expiresAt(): string {
-    return this.text('', 'expiresAt');
+    return this.text('expiresAt');
   }
 
   get validationSerialNumber(): string {
-    return this.text('', 'validationSerialNumber');
+    return this.text('validationSerialNumber');
   }
 
   get validationPersonalID(): string {
-    return this.text('', 'validationPersonalID');
+    return this.text('validationPersonalID');
   }
 
   get ridangoOKValidation(): string {
-    return this.text('', 'ridangoOKValidation');
+    return this.text('ridangoOKValidation');
   }
 
   get ridangoNOKValidation(): string {
-    return this.text('', 'ridangoNOKValidation');
+    return this.text('ridangoNOKValidation');
   }
 
   get errorNotARidangoPass(): string {
-    return this.text('', 'errorNotARidangoPass');
+    return this.text('errorNotARidangoPass');
   }
 
   get transportCardInformation(): string {
-    return this.text('', 'transportCardInformation');
+    return this.text('transportCardInformation');
   }
 
   get transportCardInformationBody(): string {
-    return this.text('', 'transportCardInformationBody');
+    return this.text('transportCardInformationBody');
   }
 
   get transportCardLink(): string {
-    return this.text('', 'transportCardLink');
+    return this.text('transportCardLink');
   }
 
   get stay(): string {
-    return this.text('', 'stay');
+    return this.text('stay');
   }
 
   get checkin(): string {
-    return this.text('', 'checkin');
+    return this.text('checkin');
   }
 
   get checkout(): string {
-    return this.text('', 'checkout');
+    return this.text('checkout');
   }
 
   get stayingQuintara(): string {
-    return this.text('', 'stayingQuintara');
+    return this.text('stayingQuintara');
   }
 
   get checkincheckout(): string {
-    return this.text('', 'checkincheckout');
+    return this.text('checkincheckout');
   }
 
   get wherearayoustaying(): string {
-    return this.text('', 'wherearayoustaying');
+    return this.text('wherearayoustaying');
   }
 
   get selectoption(): string {
-    return this.text('', 'selectoption');
+    return this.text('selectoption');
   }
 
   get signature(): string {
-    return this.text('', 'signature');
+    return this.text('signature');
   }
 
   get emptySignature(): string {
-    return this.text('', 'emptySignature');
+    return this.text('emptySignature');
   }
 
   get clear(): string {
-    return this.text('', 'clear');
+    return this.text('clear');
   }
 }
 
@@ -2181,8 +2038,8 @@ export class GeneratedLocalizationsDelegate implements LocalizationsDelegate<S> 
     );
   }
 
-  load(locale: Locale): Promise<S> {
-    return S.load(locale);
+  load(locale: Locale, onFailure?: TextsLoadFailure): Promise<S> {
+    return S.load(locale, onFailure);
   }
 
   shouldReload(_old: GeneratedLocalizationsDelegate): boolean {

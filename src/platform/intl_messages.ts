@@ -100,16 +100,18 @@ export function registeredLocales(): string[] {
 
 /**
  * The key's text in the current locale, or the default text when no catalogue is registered for
- * that locale or the catalogue lacks the key. Never fails.
+ * that locale or the catalogue lacks the key. The default can be given as a function, asked only
+ * when it is needed. Never fails.
  */
 export function lookupMessage(
-  defaultText: string,
+  defaultText: string | (() => string),
   key: string,
   args: readonly unknown[] = [],
 ): string {
-  if (registry === undefined || currentLocale === undefined) return defaultText;
+  const fallback = () => (typeof defaultText === 'string' ? defaultText : defaultText());
+  if (registry === undefined || currentLocale === undefined) return fallback();
   const installed = registry;
   const name = verifiedLocale(currentLocale, (candidate) => installed.has(candidate), undefined);
-  if (name === undefined) return defaultText;
-  return installed.get(name)?.lookup(key, args) ?? defaultText;
+  if (name === undefined) return fallback();
+  return installed.get(name)?.lookup(key, args) ?? fallback();
 }
