@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Half the cores: the jsdom workers are memory-heavy, and several runs may share a machine.
+    maxWorkers: process.env.VITEST_MAX_WORKERS ?? '50%',
   },
 });
