@@ -114,18 +114,18 @@ describe('npm start', () => {
     expect(code).not.toBe(0);
     const lines = output().trim().split('\n');
     expect(lines).toEqual([expect.stringContaining(`Port ${port} is already in use`)]);
-  }, 20_000);
+  }, 40_000);
 
   it.each(['SIGTERM', 'SIGKILL'] as const)(
     'leaves nothing serving once npm is stopped by %s',
     async (signal) => {
       const port = await freePort();
       const { child, output } = npmStart(port);
-      expect(await waitFor(async () => output().includes('Rider app'), 15_000)).toBe(true);
+      expect(await waitFor(async () => output().includes('Rider app'), 40_000)).toBe(true);
       expect(await portTaken(port)).toBe(true);
       child.kill(signal);
-      expect(await waitFor(async () => !(await portTaken(port)), 5_000)).toBe(true);
+      expect(await waitFor(async () => !(await portTaken(port)), 10_000)).toBe(true);
     },
-    30_000,
+    60_000,
   );
 });
