@@ -13,14 +13,7 @@ import {
   parseJson,
 } from '../base/json';
 import { jsonValueText } from '../base/record_text';
-
-export const UnlockCodes = {
-  invalidState: 100107,
-  notConnected: 100103,
-  bikeReserved: 100021,
-  gpsOff: 100109,
-  locationRefused: 100110,
-} as const;
+import { FailureCodes } from '../common/failure_codes';
 
 /** How long the position may take before the unlock gives up with the location failure. */
 export const positionTimeoutMs = 15_000;
@@ -73,7 +66,7 @@ async function readPosition(location: UnlockLocation, timeoutMs: number): Promis
   try {
     return await Promise.race([location.currentPosition(timeoutMs), late]);
   } catch {
-    throw new FailureCode(UnlockCodes.locationRefused);
+    throw new FailureCode(FailureCodes.locationPermissionDeclined);
   } finally {
     clearTimeout(timer);
   }
@@ -88,27 +81,27 @@ export async function unlockBike(
   timeoutMs = positionTimeoutMs,
 ): Promise<void> {
   // A failing on/off question is not the location failure: it reads errorUnknown.
-  if (!(await step(location.isServiceEnabled()))) throw new FailureCode(UnlockCodes.gpsOff);
+  if (!(await step(location.isServiceEnabled()))) throw new FailureCode(FailureCodes.gpsOff);
   const position = await step(readPosition(location, timeoutMs));
 
   const bike = decodeObject(await step(backend.getBike(bikeNumber)), 'bike');
   const status = member(bike, 'cycleStatus');
   if (status !== 'Available' && status !== 'IntermediateStop') {
-    throw new FailureCode(UnlockCodes.invalidState);
+    throw new FailureCode(FailureCodes.unexpectedCycleState);
   }
 
   const units = asList(member(bike, 'cycleCommunicationsList'), 'cycleCommunicationsList');
   const first = units?.[0];
-  if (first === undefined) throw new FailureCode(UnlockCodes.notConnected);
+  if (first === undefined) throw new FailureCode(FailureCodes.cycleNotConnected);
   if (!isJsonObject(first)) throw new GeneralFailure('cycleCommunicationsList: expected objects');
   // A unit without an id cannot be found.
   const unitId = idText(member(first, 'id'));
-  if (unitId === undefined || unitId === '') throw new FailureCode(UnlockCodes.notConnected);
+  if (unitId === undefined || unitId === '') throw new FailureCode(FailureCodes.cycleNotConnected);
   const unit = decodeObject(await step(backend.getCycleCommunication(unitId)), 'unit');
   const imei = idText(member(unit, 'imei'));
-  if (imei === undefined || imei === '') throw new FailureCode(UnlockCodes.notConnected);
+  if (imei === undefined || imei === '') throw new FailureCode(FailureCodes.cycleNotConnected);
   if ((await step(backend.getConnectionStateOfImei(imei))) !== 'true') {
-    throw new FailureCode(UnlockCodes.notConnected);
+    throw new FailureCode(FailureCodes.cycleNotConnected);
   }
 
   const serialNumber = () => {
@@ -123,11 +116,11 @@ export async function unlockBike(
   if (status === 'IntermediateStop') {
     const userId = await step(backend.getUserId());
     const holder = idText(member(bike, 'currentUserId'));
-    if (holder === undefined || holder !== userId) throw new FailureCode(UnlockCodes.bikeReserved);
+    if (holder === undefined || holder !== userId) throw new FailureCode(FailureCodes.bikeReserved);
     await step(backend.unlockInterStopBike(serialNumber()));
     return;
   }
-  throw new FailureCode(UnlockCodes.invalidState);
+  throw new FailureCode(FailureCodes.unexpectedCycleState);
 }
 
 /**

@@ -1,0 +1,197 @@
+// The bikes docked at one station: a small still map with the station, then the bikes that can
+// be unlocked now and the others. An active rider can open the unlock screen for an available
+// bike from here, with its number filled in.
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ConnectionFailure } from '../base/failures';
+import { networking } from '../common/networking';
+import { PageFrame } from '../common/page_frame';
+import { usePageTask } from '../common/page_task';
+import { type S, useS } from '../generated/l10n';
+import type { AvailableBike } from '../models/available_bike';
+import type { LatLng } from '../models/lat_lng';
+import type { UserProfile } from '../models/user_profile';
+import { FitText } from '../platform/fit_text';
+import { LazyMapView, type MapController } from '../platform/lazy_map_view';
+import type { MarkerImage } from '../platform/marker_image';
+import { useNavigation, useRoute } from '../platform/navigation';
+import { batteryPicture, batteryText, type SplitBikes, splitBikes } from './map_bike_list_bikes';
+import './map_bike_list.css';
+
+export interface MapBikeListProps {
+  /** The station's serial number, shown in the title. */
+  readonly stationNumber: string;
+  readonly stationName: string;
+  readonly stationId: string;
+  /** The station's centre: the small map's centre and its marker's place. */
+  readonly position: LatLng;
+  readonly signedIn: boolean;
+  /** The small map's marker picture. */
+  readonly stationIcon: MarkerImage;
+}
+
+function typeText(s: S, bike: AvailableBike): string {
+  return bike.cycleType === 'Pedelec' ? s.pedelecBike : s.regularBike;
+}
+
+async function applyMapStyle(controller: MapController): Promise<void> {
+  const reply = await fetch('assets/map_style.json');
+  if (reply.ok) controller.setMapStyle(await reply.text());
+}
+
+function Battery({ level }: { level: number }) {
+  return (
+    <span className="bike-card-battery">
+      <img src={batteryPicture(level)} alt="" width={25} height={20} />
+      <span>{batteryText(level)}</span>
+    </span>
+  );
+}
+
+export function MapBikeList(props: MapBikeListProps) {
+  const s = useS();
+  const stack = useNavigation();
+  const route = useRoute();
+  const task = usePageTask();
+  const [profile, setProfile] = useState<UserProfile | undefined>();
+  const [bikes, setBikes] = useState<SplitBikes | undefined>();
+  const minimumBattery = useRef('0');
+  const started = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the list opens
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { signedIn, stationId } = latest.current;
+    // Both start together; the split uses whatever minimum has arrived by then.
+    void task.run(
+      async (step) => {
+        minimumBattery.current = await step(networking.getMinimumUnlockBattery());
+      },
+      { silent: true },
+    );
+    void task.run(
+      async (step) => {
+        if (signedIn) {
+          try {
+            setProfile(await step(networking.getMyProfile()));
+          } catch {
+            // No profile: no Unlock buttons, and no word about it.
+          }
+        }
+        const all = await step(networking.getAvailableBikes(stationId));
+        setBikes(splitBikes(all, minimumBattery.current));
+      },
+      {
+        onFailure: () => {
+          if (route.isCurrent) stack.pop();
+          return false;
+        },
+        message: (failure) => (failure instanceof ConnectionFailure ? s.noInternet : s.errorUnknown),
+      },
+    );
+  }, []);
+
+  const markers = useMemo(
+    () => [
+      {
+        id: 'LocationStation',
+        position: props.position,
+        icon: props.stationIcon,
+        anchor: [0.5, 1] as const,
+      },
+    ],
+    [props.position, props.stationIcon],
+  );
+
+  const canUnlock = profile?.status === 'Active';
+  const openUnlock = async (bikeNumber: string) => {
+    const { UnlockPage } = await import('../unlock/unlock_page');
+    if (task.isShown()) void stack.push(<UnlockPage bikeNumber={bikeNumber} />);
+  };
+
+  return (
+    <PageFrame
+      back
+      busy={bikes === undefined}
+      title={`${s.station}: ${props.stationNumber}`}
+      className="bike-list-page"
+    >
+      {bikes !== undefined && (
+        <>
+          <LazyMapView
+            name="bikeList"
+            className="bike-list-map"
+            label={props.stationName}
+            initialCamera={{ target: props.position, zoom: 18 }}
+            markers={markers}
+            gestures={false}
+            onMapCreated={(controller) => void applyMapStyle(controller).catch(() => {})}
+          />
+          <h2 className="bike-list-station">{props.stationName}</h2>
+          <section className="bike-list-section" aria-label={s.availableBikes}>
+            <h3 className="bike-list-heading">{s.availableBikes}</h3>
+            {bikes.available.length === 0 ? (
+              <IonCard className="bike-card">
+                <span className="bike-card-empty">{`0 ${s.availableBikes}`}</span>
+              </IonCard>
+            ) : (
+              bikes.available.map((bike, index) => (
+                <IonCard className="bike-card" key={`${bike.serialNumber}-${index}`}>
+                  <div className="bike-card-main">
+                    <div className="bike-card-row">
+                      <FitText
+                        className="bike-card-number"
+                        text={bike.serialNumber ?? ''}
+                        maxFontSize={18}
+                      />
+                      <span className="bike-card-dot bike-card-dot-available" aria-hidden="true" />
+                      {bike.batteryLevel !== undefined && <Battery level={bike.batteryLevel} />}
+                    </div>
+                    <div className="bike-card-type">{`${s.type}: ${typeText(s, bike)}`}</div>
+                  </div>
+                  {canUnlock && (
+                    <IonButton
+                      fill="clear"
+                      className="bike-card-unlock"
+                      aria-label={`${s.unlock} ${bike.serialNumber ?? ''}`}
+                      onClick={() => void openUnlock(bike.serialNumber ?? '')}
+                    >
+                      {s.unlock}
+                      <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+                    </IonButton>
+                  )}
+                </IonCard>
+              ))
+            )}
+          </section>
+          <section className="bike-list-section" aria-label={s.unavailableBikes}>
+            <h3 className="bike-list-heading">{s.unavailableBikes}</h3>
+            {bikes.unavailable.map((bike, index) => (
+              <IonCard
+                className="bike-card bike-card-unavailable"
+                key={`${bike.serialNumber}-${index}`}
+              >
+                <div className="bike-card-main">
+                  <div className="bike-card-row">
+                    <FitText
+                      className="bike-card-number"
+                      text={bike.serialNumber ?? ''}
+                      maxFontSize={18}
+                    />
+                    <span className="bike-card-dot bike-card-dot-unavailable" aria-hidden="true" />
+                    {bike.batteryLevel !== undefined && <Battery level={bike.batteryLevel} />}
+                  </div>
+                  <div className="bike-card-type">{`Type: ${typeText(s, bike)}`}</div>
+                </div>
+              </IonCard>
+            ))}
+          </section>
+        </>
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,67 @@
+// Reads the QR code on a bike's handlebar screen and closes with the bike number it holds. The
+// camera runs while the page is shown and is released however the page closes.
+import { IonButton } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { FailureCode } from '../base/failures';
+import { useAppConfig } from '../common/app_config';
+import { FailureCodes } from '../common/failure_codes';
+import { PageFrame } from '../common/page_frame';
+import { useS } from '../generated/l10n';
+import { startQrScan } from '../platform/camera_qr_scanner';
+import { failureMessage } from '../platform/failure_message';
+import { useIsShown, useNavigation, useRoute } from '../platform/navigation';
+import { showSnackBar } from '../platform/snack_bar';
+import { unlockServices } from './unlock_services';
+import './unlock_qr_page.css';
+
+export function UnlockQrPage() {
+  const s = useS();
+  const config = useAppConfig();
+  const stack = useNavigation();
+  const route = useRoute();
+  const isShown = useIsShown();
+  const video = useRef<HTMLVideoElement>(null);
+  const latest = useRef({ s, digits: config.numberOfBikeDigits });
+  latest.current = { s, digits: config.numberOfBikeDigits };
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    const { scan, started } = startQrScan(unlockServices().camera, element, (code) => {
+      if (!isShown() || !route.isCurrent) return;
+      if (code.length === latest.current.digits) {
+        scan.stop();
+        stack.pop(code);
+        return;
+      }
+      // The length is all that is checked here; the unlock finds out whether the bike exists.
+      showSnackBar(
+        failureMessage(new FailureCode(FailureCodes.invalidQr), latest.current.s, 'unlock'),
+      );
+    });
+    // A camera that cannot start leaves the view dark; the rider can still type the number.
+    started.catch(() => {});
+    return () => scan.stop();
+  }, [isShown, route, stack]);
+
+  const close = () => {
+    if (route.isCurrent) stack.pop();
+  };
+
+  return (
+    <PageFrame back={close} scroll={false} className="unlock-qr-page">
+      <div className="unlock-qr-column">
+        <h1 className="unlock-qr-title">{s.scanQr}</h1>
+        <p className="unlock-qr-hint">{s.handlebarQr}</p>
+        <div className="unlock-qr-frame">
+          <video ref={video} className="unlock-qr-video" muted playsInline aria-label={s.scanQr} />
+        </div>
+      </div>
+      <div className="unlock-qr-bottom">
+        <IonButton fill="clear" expand="block" className="unlock-qr-manual" onClick={close}>
+          {s.enterBikeManually}
+        </IonButton>
+      </div>
+    </PageFrame>
+  );
+}
