@@ -67,7 +67,8 @@ const fills = ['#E53935', '#FB8C00', '#FDD835', '#7CB342', '#43A047'];
 for (let level = 1; level <= 5; level++) {
   const bars = Array.from(
     { length: level },
-    (_, index) => `<rect x="${7 + index * 7}" y="7" width="5" height="16" rx="1" fill="${fills[level - 1]}" stroke="none"/>`,
+    (_, index) =>
+      `<rect x="${7 + index * 7}" y="7" width="5" height="16" rx="1" fill="${fills[level - 1]}" stroke="none"/>`,
   ).join('');
   pictures[`battery_${level}.png`] = {
     size: [50, 40],

@@ -61,7 +61,6 @@ export function MapBikeList(props: MapBikeListProps) {
   const latest = useRef(props);
   latest.current = props;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the list opens
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -90,7 +89,8 @@ export function MapBikeList(props: MapBikeListProps) {
           if (route.isCurrent) stack.pop();
           return false;
         },
-        message: (failure) => (failure instanceof ConnectionFailure ? s.noInternet : s.errorUnknown),
+        message: (failure) =>
+          failure instanceof ConnectionFailure ? s.noInternet : s.errorUnknown,
       },
     );
   }, []);

@@ -10,9 +10,9 @@ import { useS } from '../generated/l10n';
 import { useBackButton } from '../platform/back_button';
 import { FitText } from '../platform/fit_text';
 import { useNavigation } from '../platform/navigation';
-import { UnlockSuccessPage } from './unlock_success_page';
 import { enabledAfterChange, enabledOnRebuild, unlockBike } from './unlock_sequence';
 import { unlockServices } from './unlock_services';
+import { UnlockSuccessPage } from './unlock_success_page';
 import './unlock_page.css';
 
 export interface UnlockPageProps {
