@@ -21,6 +21,19 @@ const port = Number(process.env.E2E_PORT ?? 8444);
 process.env.STAND_IN_TOKEN ||= randomBytes(24).toString('hex');
 export const baseURL = `https://127.0.0.1:${port}`;
 
+/** How the browser is started; a test file that needs more flags (the fake camera) adds to these. */
+export const launchOptions = {
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -38,17 +51,7 @@ export default defineConfig({
     locale: 'en-GB',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions,
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
