@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   NavigationHost,
   NavigationStack,
@@ -114,5 +114,31 @@ describe('NavigationStack', () => {
       </NavigationHost>,
     );
     expect([asks.home?.(), asks['sign-up']?.()]).toEqual([false, true]);
+  });
+
+  it('lets a popped page play its way out, out of reach and already closed for late replies', () => {
+    vi.useFakeTimers();
+    const stack = new NavigationStack();
+    render(
+      <NavigationHost stack={stack} transition="md">
+        <Page name="root" />
+      </NavigationHost>,
+    );
+    act(() => {
+      void stack.push(<Page name="profile" />);
+    });
+    const route = stack.current;
+    act(() => {
+      stack.pop();
+    });
+    const leaving = screen.getByText('profile covered').closest('.nav-layer') as HTMLElement;
+    expect(leaving.classList.contains('nav-layer-leaving')).toBe(true);
+    expect(leaving.hasAttribute('inert')).toBe(true);
+    expect(route.isShown).toBe(false);
+    expect(screen.getByText('root on top')).toBeTruthy();
+    // Gone once its animation is over (or its time is up).
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.queryByText('profile covered')).toBeNull();
+    vi.useRealTimers();
   });
 });

@@ -1,12 +1,16 @@
 // The app's one navigation stack: the root screen at the bottom, which the session state swaps,
 // and the pages pushed above it. A push resolves with the value its page is popped with.
+import { Capacitor } from '@capacitor/core';
 import {
+  type CSSProperties,
   createContext,
+  type PointerEvent,
   type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import './navigation.css';
@@ -172,23 +176,70 @@ export function useIsCurrent(): boolean {
   );
 }
 
-function Layer(props: {
+/** How pushed pages come and go: Material's rise and fade, iOS's slide from the side, or none. */
+export type TransitionStyle = 'md' | 'ios' | 'none';
+
+/** The platform's own: iOS slides (with swipe back), others rise; none when motion is reduced. */
+export function platformTransition(): TransitionStyle {
+  // Without media queries (a test's DOM) nothing is animated either.
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return 'none';
+  if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) return 'none';
+  const ios = Capacitor.getPlatform() === 'ios' || /iPhone|iPad|iPod/.test(navigator.userAgent);
+  return ios ? 'ios' : 'md';
+}
+
+/** Longest time a leaving page stays, should its animation never report its end. */
+const leaveTimeout: Record<TransitionStyle, number> = { md: 400, ios: 800, none: 0 };
+/** How far from the left edge a swipe back may start, in CSS pixels. */
+const swipeEdge = 24;
+
+interface LayerProps {
   route: PageRoute;
   id: number;
   covered: boolean;
   pushed: boolean;
+  leaving?: boolean;
+  /** Where a swipe let go of a leaving page, in pixels from the left. */
+  swipedTo?: number;
+  onLeft?: () => void;
+  swipe?: SwipeHandlers;
   children: ReactNode;
-}) {
+}
+
+interface SwipeHandlers {
+  onPointerDown(event: PointerEvent<HTMLDivElement>): void;
+  onPointerMove(event: PointerEvent<HTMLDivElement>): void;
+  onPointerUp(event: PointerEvent<HTMLDivElement>): void;
+  onPointerCancel(event: PointerEvent<HTMLDivElement>): void;
+}
+
+function Layer(props: LayerProps) {
   const classes = ['nav-layer'];
   if (props.pushed) classes.push('nav-layer-pushed');
   if (props.covered) classes.push('nav-layer-covered');
+  if (props.leaving)
+    classes.push(props.swipedTo === undefined ? 'nav-layer-leaving' : 'nav-layer-swiped');
+  const hidden = props.covered || props.leaving;
+  const style =
+    props.swipedTo === undefined
+      ? undefined
+      : ({ '--nav-swiped-to': `${props.swipedTo}px` } as CSSProperties);
   return (
     <RouteContext.Provider value={props.route}>
       <div
         className={classes.join(' ')}
         data-route={props.id}
-        inert={props.covered}
-        aria-hidden={props.covered || undefined}
+        inert={hidden}
+        aria-hidden={hidden || undefined}
+        style={style}
+        onAnimationEnd={
+          props.leaving
+            ? (event) => {
+                if (event.target === event.currentTarget) props.onLeft?.();
+              }
+            : undefined
+        }
+        {...props.swipe}
       >
         {props.children}
       </div>
@@ -196,41 +247,189 @@ function Layer(props: {
   );
 }
 
-/** Shows the root screen (its children) and every pushed page above it; only the top one is live. */
+interface SwipedAt {
+  readonly dx: number;
+  readonly at: number;
+}
+
+/** A pop this long after a swipe let go is the swipe's. */
+const swipeToPop = 200;
+
+interface Leaving {
+  readonly page: StackPage;
+  readonly swipedTo: number | undefined;
+}
+
+/** The iOS swipe from the left edge that drags the top page away. */
+function useSwipeBack(
+  enabled: boolean,
+  onSwipeBack: () => void,
+  swipedTo: { current: SwipedAt | undefined },
+): SwipeHandlers | undefined {
+  const drag = useRef<
+    { id: number; x: number; at: number; dx: number; below: HTMLElement | null } | undefined
+  >(undefined);
+  const reset = (layer: HTMLElement) => {
+    layer.style.transform = '';
+    layer.style.transition = '';
+    const below = drag.current?.below;
+    if (below) {
+      below.style.transform = '';
+      below.style.transition = '';
+    }
+    drag.current = undefined;
+  };
+  if (!enabled) return undefined;
+  return {
+    onPointerDown(event) {
+      if (event.clientX > swipeEdge || !event.isPrimary) return;
+      const layer = event.currentTarget;
+      drag.current = {
+        id: event.pointerId,
+        x: event.clientX,
+        at: event.timeStamp,
+        dx: 0,
+        below: layer.previousElementSibling as HTMLElement | null,
+      };
+      layer.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove(event) {
+      const current = drag.current;
+      if (!current || current.id !== event.pointerId) return;
+      const layer = event.currentTarget;
+      current.dx = Math.max(0, event.clientX - current.x);
+      const width = layer.offsetWidth || 1;
+      layer.style.transition = 'none';
+      layer.style.transform = `translateX(${current.dx}px)`;
+      if (current.below) {
+        current.below.style.transition = 'none';
+        current.below.style.visibility = 'visible';
+        current.below.style.transform = `translateX(${-33 + (current.dx / width) * 33}%)`;
+      }
+    },
+    onPointerUp(event) {
+      const current = drag.current;
+      if (!current || current.id !== event.pointerId) return;
+      const layer = event.currentTarget;
+      const width = layer.offsetWidth || 1;
+      const speed = current.dx / Math.max(1, event.timeStamp - current.at);
+      const below = current.below;
+      reset(layer);
+      if (below) below.style.visibility = '';
+      if (current.dx > width / 2 || (speed > 0.3 && current.dx > swipeEdge)) {
+        // Read by the host when the pop reaches it, which may be a moment later.
+        swipedTo.current = { dx: current.dx, at: performance.now() };
+        onSwipeBack();
+      }
+    },
+    onPointerCancel(event) {
+      if (drag.current?.id !== event.pointerId) return;
+      const below = drag.current.below;
+      reset(event.currentTarget);
+      if (below) below.style.visibility = '';
+    },
+  };
+}
+
+/**
+ * Shows the root screen (its children) and every pushed page above it; only the top one is
+ * live. A pushed page comes in and goes out with the platform's transition; on iOS a swipe from
+ * the left edge takes it back (through `onSwipeBack`, which by default pops it).
+ */
 export function NavigationHost({
   stack,
   children,
+  transition,
+  onSwipeBack,
 }: {
   stack: NavigationStack;
   children: ReactNode;
+  transition?: TransitionStyle;
+  onSwipeBack?: () => void;
 }) {
   const pages = useSyncExternalStore(
     stack.subscribe,
     () => stack.pages,
     () => stack.pages,
   );
+  const [style] = useState<TransitionStyle>(() => transition ?? platformTransition());
+  const [shownPages, setShownPages] = useState(pages);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  const swipedTo = useRef<SwipedAt | undefined>(undefined);
+  if (shownPages !== pages) {
+    // The page that was on top and is gone goes out with its animation; pages beneath it
+    // that went in the same moment were never seen and just disappear.
+    const top = shownPages.at(-1);
+    setShownPages(pages);
+    const swiped = swipedTo.current;
+    const fromSwipe = swiped && performance.now() - swiped.at < swipeToPop ? swiped.dx : undefined;
+    if (style !== 'none' && top && !pages.includes(top)) {
+      setLeaving((current) => [...current, { page: top, swipedTo: fromSwipe }]);
+    }
+  }
+  const leftIds = useRef(new Set<number>());
+  const left = useCallback((id: number) => {
+    leftIds.current.delete(id);
+    setLeaving((current) => current.filter((entry) => entry.page.route.id !== id));
+  }, []);
+  useEffect(() => {
+    const timers = leaving
+      .filter((entry) => !leftIds.current.has(entry.page.route.id))
+      .map((entry) => {
+        const id = entry.page.route.id;
+        leftIds.current.add(id);
+        return setTimeout(() => left(id), leaveTimeout[style]);
+      });
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      for (const entry of leaving) leftIds.current.delete(entry.page.route.id);
+    };
+  }, [leaving, left, style]);
+
   useEffect(() => {
     hostedStack = stack;
     return () => {
       if (hostedStack === stack) hostedStack = undefined;
     };
   }, [stack]);
+  const swipe = useSwipeBack(
+    style === 'ios' && pages.length > 0,
+    onSwipeBack ?? (() => stack.pop()),
+    swipedTo,
+  );
   return (
     <NavigationContext.Provider value={stack}>
-      <Layer route={stack.root} id={0} covered={pages.length > 0} pushed={false}>
-        {children}
-      </Layer>
-      {pages.map((page, index) => (
-        <Layer
-          key={page.route.id}
-          route={page.route}
-          id={page.route.id}
-          covered={index < pages.length - 1}
-          pushed
-        >
-          {page.content}
+      <div className={`nav-host nav-${style}`}>
+        <Layer route={stack.root} id={0} covered={pages.length > 0} pushed={false}>
+          {children}
         </Layer>
-      ))}
+        {pages.map((page, index) => (
+          <Layer
+            key={page.route.id}
+            route={page.route}
+            id={page.route.id}
+            covered={index < pages.length - 1}
+            pushed
+            swipe={index === pages.length - 1 ? swipe : undefined}
+          >
+            {page.content}
+          </Layer>
+        ))}
+        {leaving.map(({ page, swipedTo: at }) => (
+          <Layer
+            key={page.route.id}
+            route={page.route}
+            id={page.route.id}
+            covered={false}
+            pushed
+            leaving
+            swipedTo={at}
+            onLeft={() => left(page.route.id)}
+          >
+            {page.content}
+          </Layer>
+        ))}
+      </div>
     </NavigationContext.Provider>
   );
 }

@@ -42,6 +42,8 @@ export interface RiderTestHooks {
   signIn?(authId: string, password: string): Promise<void>;
   /** Puts the session into the signed-out map (as "Go to map" does). */
   visitAsGuest?(): void;
+  /** Pushes a page made of every screen-kit piece on the app's stack. */
+  pushKitSamplePage?(): void;
 }
 
 declare global {

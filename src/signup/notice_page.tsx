@@ -1,7 +1,7 @@
 // The layout shared by the maintenance and update-required screens: the background image, a
 // picture, a title, a text and, for the update screen, a button.
-import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { PageFrame } from '../common/page_frame';
 import './notice_page.css';
 
 export function NoticePage(props: {
@@ -11,16 +11,13 @@ export function NoticePage(props: {
   children?: ReactNode;
 }) {
   return (
-    <IonPage>
-      <div className="notice-page">
-        <img className="notice-page-background" src="assets/bg_mobile" alt="" />
-        <div className="notice-page-column">
-          <img className="notice-page-image" src={props.image} alt="" />
-          <h1 className="notice-page-title">{props.title}</h1>
-          <p className="notice-page-description">{props.description}</p>
-          {props.children}
-        </div>
+    <PageFrame header={false} background="image" className="notice-page-frame">
+      <div className="notice-page-column">
+        <img className="notice-page-image" src={props.image} alt="" />
+        <h1 className="notice-page-title">{props.title}</h1>
+        <p className="notice-page-description">{props.description}</p>
+        {props.children}
       </div>
-    </IonPage>
+    </PageFrame>
   );
 }

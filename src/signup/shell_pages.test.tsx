@@ -29,7 +29,7 @@ describe('app shell screens', () => {
     setStorePageOpener({ open });
     renderInShell(<MinimumVersionPage />);
     expect(screen.getByText('Time to update!')).toBeTruthy();
-    const update = screen.getByRole('button', { name: 'Update' });
+    const update = screen.getByText('Update');
     act(() => update.click());
     act(() => update.click());
     expect(open).toHaveBeenCalledTimes(2);

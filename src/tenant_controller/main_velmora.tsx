@@ -30,6 +30,7 @@ function main(): void {
     void import('../authentication/session_test_hooks').then((hooks) =>
       hooks.installSessionTestHooks(createSessionMachine, networking),
     );
+    void import('../test_support/kit_sample_page').then((kit) => kit.installKitTestHooks());
   }
   const root = document.getElementById('root');
   if (!root) return;
