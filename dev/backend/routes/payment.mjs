@@ -8,6 +8,10 @@
 // The 3-D Secure pages (/__3ds/card/<id>, /__3ds/bail/<id>) have an "Authorise" button that
 // records the check and goes on to an address containing "three-d-secure-completed"
 // ("type=bail" for a deposit); "Cancel" goes there with "result=cancelled" and no record.
+// How the bank's page goes on after "Authorise" is the switch threeDSecureCompletion:
+//   'redirect' (unset) → a 303 redirect to the completion address | 'link' → a page with a
+//   "Continue" link to it | 'script' → a page whose script goes there at once | 'form' → a page
+//   whose "Continue" posts the result to it, as a bank's challenge page does.
 // Switches (POST /__control/state), each until the next reset:
 //   newCreateCreditCard: 'refused' | 'avsFailed' | 'gatewayFailed' | 'threeDSecure' (the replies
 //     the app tells apart) | 'fail' → 500
@@ -119,6 +123,36 @@ function checkPage(kind, id) {
 <p><a href="${cancelled}">Cancel</a></p>
 </body></html>`;
 }
+
+const escapeHtml = (text) =>
+  text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+/** The bank's page after "Authorise", for the completion ways other than a redirect. */
+function verifiedPage(way, kind, id) {
+  const done = escapeHtml(completedPath(kind, id));
+  const actions = {
+    link: `<p><a href="${done}">Continue</a></p>`,
+    script: `<p>Returning to the shop…</p><script>location.href = ${JSON.stringify(completedPath(kind, id))};</script>`,
+    form: `<form method="post" action="${done}"><input type="hidden" name="cres" value="${escapeHtml(id)}"><button type="submit">Continue</button></form>`,
+  };
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Payment verified</title>
+<style>body{font-family:sans-serif;margin:2rem;text-align:center}button{font-size:1.1rem;margin:.5rem;padding:.6rem 1.4rem}</style>
+</head><body>
+<h1>Payment verified</h1>
+${actions[way]}
+</body></html>`;
+}
+
+const htmlPage = (body) => ({
+  status: 200,
+  headers: [['Content-Type', 'text/html; charset=utf-8']],
+  body,
+});
+
+const finishedPage = () =>
+  htmlPage('<!doctype html><html lang="en"><body><p>Verification finished.</p></body></html>');
 
 const signedIn = (context) => session(context);
 
@@ -359,18 +393,21 @@ export const routes = [
       const check = checks(context.state).get(id);
       if (!check || check.kind !== kind) return { status: 404, body: 'Unknown check' };
       check.authorised = true;
+      const way = context.state.switches.threeDSecureCompletion;
+      if (way === 'link' || way === 'script' || way === 'form') {
+        return htmlPage(verifiedPage(way, kind, id));
+      }
       return { status: 303, headers: [['Location', completedPath(kind, id)]], body: '' };
     },
   },
   {
     method: 'GET',
     path: /^\/__3ds\/(card|bail)\/([^/]+)\/three-d-secure-completed$/,
-    handle() {
-      return {
-        status: 200,
-        headers: [['Content-Type', 'text/html; charset=utf-8']],
-        body: '<!doctype html><html lang="en"><body><p>Verification finished.</p></body></html>',
-      };
-    },
+    handle: finishedPage,
+  },
+  {
+    method: 'POST',
+    path: /^\/__3ds\/(card|bail)\/([^/]+)\/three-d-secure-completed$/,
+    handle: finishedPage,
   },
 ];

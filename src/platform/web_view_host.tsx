@@ -1,0 +1,70 @@
+// The web view on screen: the phone's native browser when one is installed, else a frame whose
+// navigations are watched. Loaded on first use, so that it weighs nothing before.
+import { useEffect, useRef, useState } from 'react';
+import { guardedInspector, type NavigationInspector, nativeWebView } from './web_view';
+import { FrameWatcher } from './web_view_frame';
+import { capacitorWebView } from './web_view_native';
+import './web_view_host.css';
+
+export interface InspectingWebViewProps {
+  readonly initialUrl: string;
+  /** Sees every navigation before it loads, the first included. */
+  readonly inspector: NavigationInspector;
+  /** Origins that may load besides https ones (a test build's stand-in backend). */
+  readonly allowedOrigins?: readonly string[];
+  /** Names the frame for assistive technology. */
+  readonly title: string;
+}
+
+export default function InspectingWebView(props: InspectingWebViewProps) {
+  const latest = useRef(props.inspector);
+  latest.current = props.inspector;
+  const [inspector] = useState(() =>
+    guardedInspector((address) => latest.current(address), props.allowedOrigins),
+  );
+  const [native] = useState(() => nativeWebView() ?? capacitorWebView());
+  if (native) return <NativeHost {...props} view={native} inspector={inspector} />;
+  return <WatchedFrame {...props} inspector={inspector} />;
+}
+
+function WatchedFrame({ initialUrl, inspector, title }: InspectingWebViewProps) {
+  const [watcher] = useState(() => new FrameWatcher(inspector));
+  const [source, setSource] = useState<string>();
+  useEffect(() => {
+    if (watcher.start(initialUrl)) setSource(initialUrl);
+  }, [watcher, initialUrl]);
+  return (
+    <iframe
+      className="web-view-frame"
+      title={title}
+      src={source}
+      // No pop-ups and no navigation of the app itself.
+      sandbox="allow-scripts allow-forms allow-same-origin"
+      referrerPolicy="no-referrer"
+      onLoad={(event) => watcher.loaded(event.currentTarget.contentWindow)}
+    />
+  );
+}
+
+function NativeHost({
+  initialUrl,
+  inspector,
+  view,
+}: InspectingWebViewProps & { view: NonNullable<ReturnType<typeof nativeWebView>> }) {
+  useEffect(() => {
+    let closed = false;
+    const opening = view.open(initialUrl, inspector).then(
+      (session) => {
+        if (closed) void session.close().catch(() => {});
+        return session;
+      },
+      () => undefined,
+    );
+    return () => {
+      closed = true;
+      void opening.then((session) => session?.close().catch(() => {}));
+    };
+  }, [view, initialUrl, inspector]);
+  // The native browser covers the app; this keeps the page's place and name.
+  return <div className="web-view-native" />;
+}
