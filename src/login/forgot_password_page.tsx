@@ -1,0 +1,86 @@
+// Asks the backend to start a password reset for an e-mail address, then tells the rider to look
+// in the mailbox. Pushed above the login form; Back and the system back button close it alone.
+import { IonIcon, IonText } from '@ionic/react';
+import { mailOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { ConnectionFailure, FailureCode } from '../base/failures';
+import { networking } from '../common/networking';
+import { MainButton, PageFrame } from '../common/page_frame';
+import { usePageTask } from '../common/page_task';
+import { useS } from '../generated/l10n';
+import { useBackButton } from '../platform/back_button';
+import { failureMessage } from '../platform/failure_message';
+import { TextField } from '../platform/fields/text_field';
+import { useNavigation, useRoute } from '../platform/navigation';
+import './login_page.css';
+
+export function ForgotPasswordPage() {
+  const s = useS();
+  const stack = useNavigation();
+  const route = useRoute();
+  const task = usePageTask();
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState<string>();
+  const [sent, setSent] = useState(false);
+
+  // The press closes this page and nothing else: the login page below never hears it.
+  useBackButton(() => {
+    if (route.isCurrent) stack.pop();
+    return true;
+  });
+
+  const forgotPassword = (address: string) => {
+    if (address === '') {
+      setEmailError(s.validationInvalidEmail);
+      return;
+    }
+    setEmailError(undefined);
+    // No overlay: Send stays pressable, and each press before a success asks again.
+    void task.run(
+      async (step) => {
+        await step(networking.forgotPassword(address));
+        setSent(true);
+      },
+      {
+        // A code or a lost connection has its message; anything else shows nothing.
+        message: (failure) =>
+          failure instanceof FailureCode || failure instanceof ConnectionFailure
+            ? failureMessage(failure, s)
+            : undefined,
+      },
+    );
+  };
+
+  const onSend = () => {
+    if (sent) return;
+    forgotPassword(email);
+  };
+
+  return (
+    <PageFrame title={s.forgotPassword} back className="login-page" padding>
+      <img className="login-logo" src="assets/logo_login.png" alt="" />
+      <p className="forgot-body">{s.forgotPasswordBody}</p>
+      <TextField
+        label={s.email}
+        value={email}
+        onChange={setEmail}
+        keyboard="email"
+        autocomplete="email"
+        error={emailError}
+        start={<IonIcon icon={mailOutline} aria-hidden="true" />}
+        name="email"
+        onEnter={onSend}
+      />
+      {sent && (
+        <IonText color="success">
+          <p className="forgot-success" role="status">
+            {s.forgotPasswordSuccess}
+          </p>
+        </IonText>
+      )}
+      <MainButton className="forgot-send" onClick={onSend}>
+        {s.send}
+      </MainButton>
+    </PageFrame>
+  );
+}
