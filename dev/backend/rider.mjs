@@ -9,4 +9,6 @@ export const seededRider = {
   lastName: 'Almeida',
   /** The SMS code the stand-in accepts for any number. */
   smsCode: '123456',
+  /** Signs in with the e-mail address too (the e-mail login). */
+  emailPassword: 'Velmora#2026',
 };

@@ -6,7 +6,7 @@ import type { Networking } from '../common/networking';
 import { lastLoginTimeText } from '../common/networking_registration';
 import { riderTestHooks } from '../platform/test_hooks';
 import type { AuthenticationBloc } from './authentication_bloc';
-import { LoggedIn, LoggedInPublic } from './authentication_event';
+import { LoggedIn, LoggedInPublic, LoginRequested, SignUpDone } from './authentication_event';
 
 export function installSessionTestHooks(session: () => AuthenticationBloc, net: Networking): void {
   const hooks = riderTestHooks();
@@ -17,4 +17,6 @@ export function installSessionTestHooks(session: () => AuthenticationBloc, net: 
     session().add(new LoggedIn());
   };
   hooks.visitAsGuest = () => session().add(new LoggedInPublic());
+  hooks.showLogin = () => session().add(new LoginRequested());
+  hooks.showSignUpResume = () => session().add(new SignUpDone());
 }

@@ -1,6 +1,6 @@
 // Asks the backend to start a password reset for an e-mail address, then tells the rider to look
 // in the mailbox. Pushed above the login form; Back and the system back button close it alone.
-import { IonIcon, IonText } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ConnectionFailure, FailureCode } from '../base/failures';
@@ -72,11 +72,9 @@ export function ForgotPasswordPage() {
         onEnter={onSend}
       />
       {sent && (
-        <IonText color="success">
-          <p className="forgot-success" role="status">
-            {s.forgotPasswordSuccess}
-          </p>
-        </IonText>
+        <p className="forgot-success" role="status">
+          {s.forgotPasswordSuccess}
+        </p>
       )}
       <MainButton className="forgot-send" onClick={onSend}>
         {s.send}

@@ -67,7 +67,9 @@ describe('LoginBloc', () => {
     expect(f.sessionEvents).toEqual(session);
     expect(f.reports).toEqual(reports);
     // Sent as typed, with the device's token.
-    expect(f.logins).toEqual([[' rita@example.pt ', ' Secret#1 ', { registrationToken: 'push-1' }]]);
+    expect(f.logins).toEqual([
+      [' rita@example.pt ', ' Secret#1 ', { registrationToken: 'push-1' }],
+    ]);
   });
 
   it('shows a second refusal after the first, as loading lies between them', async () => {

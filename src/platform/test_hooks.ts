@@ -35,6 +35,21 @@ export interface DrawnMap {
   };
 }
 
+/** The new rider a paid sign-up registers. */
+export interface PaidSignUpRider {
+  readonly phone: string;
+  readonly smsCode: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string;
+  readonly street: string;
+  readonly zipCode: string;
+  readonly city: string;
+  readonly country: string;
+  /** Milliseconds since the epoch. */
+  readonly dateOfBirth: number;
+}
+
 export interface RiderTestHooks {
   /** Every map view on screen, in the order they were created. */
   maps(): DrawnMap[];
@@ -44,6 +59,15 @@ export interface RiderTestHooks {
   visitAsGuest?(): void;
   /** Pushes a page made of every screen-kit piece on the app's stack. */
   pushKitSamplePage?(): void;
+  /** Puts the session into the e-mail login page, which no screen of this edition opens. */
+  showLogin?(): void;
+  /** Puts the session into the sign-up result page. */
+  showSignUpResume?(): void;
+  /**
+   * Takes the shown sign-up page's machine through the phone, code and login-data steps of a new
+   * rider, keeps the rider's personal data and opens the membership step.
+   */
+  startPaidSignUp?(rider: PaidSignUpRider): Promise<void>;
 }
 
 declare global {

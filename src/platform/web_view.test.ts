@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { guardedInspector, isLoadableAddress, type NavigationDecision } from './web_view';
-import { type FrameWindowLike, FrameWatcher } from './web_view_frame';
+import { FrameWatcher, type FrameWindowLike } from './web_view_frame';
 
 describe('which addresses may load', () => {
   it.each([
@@ -41,7 +41,9 @@ function fakeWindow(href: string) {
   const listeners: Listener[] = [];
   const window = {
     location: { href },
-    navigation: { addEventListener: (_type: 'navigate', listener: Listener) => listeners.push(listener) },
+    navigation: {
+      addEventListener: (_type: 'navigate', listener: Listener) => listeners.push(listener),
+    },
   };
   const navigate = (url: string, cancelable = true) => {
     let prevented = false;

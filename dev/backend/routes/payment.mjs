@@ -124,8 +124,7 @@ function checkPage(kind, id) {
 </body></html>`;
 }
 
-const escapeHtml = (text) =>
-  text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /** The bank's page after "Authorise", for the completion ways other than a redirect. */
 function verifiedPage(way, kind, id) {

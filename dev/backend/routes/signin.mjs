@@ -49,6 +49,9 @@ function passwordMatches(sent, secret) {
 
 function accepts(rider, authId, password) {
   if (passwordMatches(password, rider.pwd)) return true;
+  if (rider.email?.toLowerCase() === authId?.toLowerCase?.() && rider.emailPassword) {
+    if (passwordMatches(password, rider.emailPassword)) return true;
+  }
   // A phone login's password is the SMS code the number has just confirmed.
   return authId === rider.phone && passwordMatches(password, derivedPassword(seededRider.smsCode));
 }
@@ -64,6 +67,7 @@ export function seed(state) {
     lastName: seededRider.lastName,
     // As the phone registration would have stored it.
     pwd: derivedPassword(seededRider.smsCode),
+    emailPassword: seededRider.emailPassword,
   });
   state.passwordResets = [];
 }

@@ -16,8 +16,8 @@ import { showSnackBar } from '../../platform/snack_bar';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { ValidCreditCard } from '../sign_up_event';
 import type { SignUpCreditCard } from '../sign_up_state';
-import { CardMarks } from './card_marks';
 import { checkCard, countryItems, digitsOf, formComplete } from './card_checks';
+import { CardMarks } from './card_marks';
 import './paid_steps.css';
 
 interface FieldErrors {

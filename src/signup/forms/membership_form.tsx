@@ -10,8 +10,8 @@ import { networking } from '../../common/networking';
 import { MainButton } from '../../common/page_frame';
 import { usePageTask } from '../../common/page_task';
 import { useS } from '../../generated/l10n';
-import type { MembershipInfo } from '../../models/membership_info';
 import { MembershipForm as MembershipFormRecord } from '../../models/membership_form';
+import type { MembershipInfo } from '../../models/membership_info';
 import { useBloc } from '../../platform/bloc_react';
 import { TextField } from '../../platform/fields/text_field';
 import { FitText } from '../../platform/fit_text';
@@ -52,7 +52,9 @@ function PlanCard({
         onClick={onTap}
       >
         <span className="plan-card-title">{plan.description ?? ''}</span>
-        <span className={short === '' ? 'plan-card-short plan-card-short-empty' : 'plan-card-short'}>
+        <span
+          className={short === '' ? 'plan-card-short plan-card-short-empty' : 'plan-card-short'}
+        >
           {short}
         </span>
         {price !== '' && <span className="plan-card-price">{price}</span>}
@@ -101,12 +103,7 @@ export function MembershipForm({ state }: { state: SignUpMembership }) {
     }
     bloc.add(
       new ValidMembership(
-        new MembershipFormRecord(
-          chosenPlanId,
-          promoCode,
-          validationCode,
-          s.confirmSecurityDeposit,
-        ),
+        new MembershipFormRecord(chosenPlanId, promoCode, validationCode, s.confirmSecurityDeposit),
       ),
     );
   };
@@ -131,7 +128,7 @@ export function MembershipForm({ state }: { state: SignUpMembership }) {
         )}
         {plans.map((plan, index) => (
           <PlanCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: plan ids may repeat or be missing
+            // Plan ids may repeat or be missing.
             key={`${plan.planId ?? ''}-${index}`}
             plan={plan}
             chosen={plan.planId !== undefined && plan.planId === chosenPlanId}
@@ -165,7 +162,11 @@ export function MembershipForm({ state }: { state: SignUpMembership }) {
           name="validationCode"
         />
       )}
-      <MainButton className="paid-step-continue" disabled={chosenPlanId === ''} onClick={onContinue}>
+      <MainButton
+        className="paid-step-continue"
+        disabled={chosenPlanId === ''}
+        onClick={onContinue}
+      >
         {s.next}
       </MainButton>
       {showPlanInfo && shownPlan !== undefined && (
