@@ -231,7 +231,8 @@ describe('the root screen', () => {
         await session.settled();
       });
       expect(root()?.getAttribute('data-session-state')).toBe(state.toString());
-      expect(screen.getByText(text)).toBeTruthy();
+      // Screens that load on first use show their text a moment later.
+      expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     }
   });
 
