@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { LoadingIndicator } from '../common/loading_indicator';
 import { HomePagePublic } from '../home/home_page_public';
@@ -66,10 +66,13 @@ describe('app shell screens', () => {
     await loadTexts('en');
     const { session, stack } = renderInShell(<LoginPage />);
     systemBackButton.attach(stack);
-    await act(async () => {
+    // The page loads on first use.
+    await screen.findByText('Forgot Password?', {}, { timeout: 10_000 });
+    // Its effects, the back button's among them, run once it is drawn.
+    await act(async () => {});
+    act(() => {
       expect(systemBackButton.press()).toBe('handled');
-      await session.settled();
     });
-    expect(session.eventNames).toEqual(['LoginCanceled']);
+    await waitFor(() => expect(session.eventNames).toEqual(['LoginCanceled']));
   });
 });
