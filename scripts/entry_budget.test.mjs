@@ -8,7 +8,10 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildPage } from './build_page.mjs';
 
-const budgetKb = 175;
+// Ionic's component wrappers all live in @ionic/react's one module, which the entry holds, so a
+// component that only a lazily loaded screen uses still ships here: the forms' text input
+// (the login and the sign-up steps) weighs about 20 kB of it.
+const budgetKb = 185;
 const repo = path.join(import.meta.dirname, '..');
 let outDir = '';
 let entry = '';

@@ -1,16 +1,154 @@
-// The e-mail login's root screen. No screen of this edition opens it, so its code loads only
-// when the session first shows it.
-import { lazy, Suspense } from 'react';
-import { LoadingIndicator } from '../common/loading_indicator';
+// The e-mail and password sign-in. A root screen: it leaves only by moving the session on (signed
+// in, to the sign-up, or back out), after which the root view replaces it.
+//
+// Two login machines: the form's, which runs the attempts, and the page's own, which only hears
+// Back. So Back acts at once even while an attempt is still waiting for the backend.
+import { IonButton, IonIcon } from '@ionic/react';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { authenticationBlocKey } from '../authentication/authentication_event';
+import { ConnectionFailure } from '../base/failures';
+import { ErrorManager } from '../common/error_manager';
+import { MainButton, PageFrame } from '../common/page_frame';
+import { useS } from '../generated/l10n';
+import { useBackButton } from '../platform/back_button';
+import { BlocKey, BlocProvider, useBloc, useBlocListener } from '../platform/bloc_react';
+import { PasswordField } from '../platform/fields/password_field';
+import { TextField } from '../platform/fields/text_field';
+import { useNavigation } from '../platform/navigation';
+import { pushMessages } from '../platform/push_messages';
+import { showSnackBar } from '../platform/snack_bar';
+import { ForgotPasswordPage } from './forgot_password_page';
+import {
+  CancelLogin,
+  LoginBloc,
+  LoginButtonPressed,
+  LoginFailure,
+  loginBlocKey,
+  SignUpButtonPressed,
+} from './login_bloc';
+import './login_page.css';
 
-const LoginScreen = lazy(() =>
-  import('./login_screen').then((module) => ({ default: module.LoginPage })),
-);
+/** The page's own machine, which hears only Back. */
+const loginPageBlocKey = new BlocKey<LoginBloc>('LoginPageBloc');
 
 export function LoginPage() {
+  const session = useBloc(authenticationBlocKey);
   return (
-    <Suspense fallback={<LoadingIndicator />}>
-      <LoginScreen />
-    </Suspense>
+    <BlocProvider blocKey={loginPageBlocKey} create={() => new LoginBloc(session, pushMessages)}>
+      <LoginPageBody />
+    </BlocProvider>
+  );
+}
+
+function LoginPageBody() {
+  const s = useS();
+  const session = useBloc(authenticationBlocKey);
+  const pageMachine = useBloc(loginPageBlocKey);
+
+  // While the reset page lies above, the press is that page's alone.
+  const myInterceptor = () => {
+    pageMachine.add(new CancelLogin());
+    return true;
+  };
+  useBackButton(myInterceptor);
+
+  return (
+    <PageFrame
+      title={s.login}
+      back={() => pageMachine.add(new CancelLogin())}
+      className="login-page"
+      padding
+    >
+      <img className="login-logo" src="assets/logo_login.png" alt={s.login} />
+      <BlocProvider blocKey={loginBlocKey} create={() => new LoginBloc(session, pushMessages)}>
+        <LoginForm />
+      </BlocProvider>
+    </PageFrame>
+  );
+}
+
+/** Passwords are 8 to 32 characters long. */
+function passwordLengthOk(password: string): boolean {
+  const length = [...password].length;
+  return length >= 8 && length <= 32;
+}
+
+export function LoginForm() {
+  const s = useS();
+  const formMachine = useBloc(loginBlocKey);
+  const stack = useNavigation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState<string>();
+  const [passwordError, setPasswordError] = useState<string>();
+
+  // _verifyForm: both fields hold more than blanks.
+  const loginEnabled = email.trim() !== '' && password.trim() !== '';
+
+  useBlocListener(formMachine, (state) => {
+    if (state instanceof LoginFailure) {
+      showSnackBar(ErrorManager.getErrorMessage(s, state.error));
+    }
+  });
+  // An attempt that failed without a code ends without a state; a lost connection still says so.
+  useEffect(
+    () =>
+      formMachine.onUncodedFailure((failure) => {
+        if (failure instanceof ConnectionFailure) showSnackBar(s.noInternet);
+      }),
+    [formMachine, s],
+  );
+
+  const _onLoginButtonPressed = () => {
+    if (!loginEnabled) return;
+    const emailCheck = email === '' ? s.validationInvalidEmail : undefined;
+    const passwordCheck = passwordLengthOk(password) ? undefined : s.validationPassword;
+    setEmailError(emailCheck);
+    setPasswordError(passwordCheck);
+    if (emailCheck !== undefined || passwordCheck !== undefined) return;
+    formMachine.add(new LoginButtonPressed(email, password));
+  };
+
+  const _onSignUpButtonPressed = () => formMachine.add(new SignUpButtonPressed());
+
+  return (
+    <div className="login-form">
+      <TextField
+        label={s.email}
+        value={email}
+        onChange={setEmail}
+        keyboard="email"
+        autocomplete="email"
+        error={emailError}
+        start={<IonIcon icon={mailOutline} aria-hidden="true" />}
+        name="email"
+      />
+      <PasswordField
+        label={s.password}
+        value={password}
+        onChange={setPassword}
+        error={passwordError}
+        start={<IonIcon icon={lockClosedOutline} aria-hidden="true" />}
+        name="password"
+        onEnter={_onLoginButtonPressed}
+      />
+      <IonButton
+        fill="clear"
+        color="dark"
+        className="login-forgot"
+        onClick={() => void stack.push(<ForgotPasswordPage />)}
+      >
+        {s.forgotPassword}
+      </IonButton>
+      <MainButton className="login-button" disabled={!loginEnabled} onClick={_onLoginButtonPressed}>
+        {s.login}
+      </MainButton>
+      <IonButton fill="clear" color="dark" className="login-join" onClick={_onSignUpButtonPressed}>
+        <span className="login-join-text">
+          {s.notAMember} <strong className="login-join-action">{s.signUp}</strong>
+        </span>
+      </IonButton>
+    </div>
   );
 }
