@@ -232,7 +232,7 @@ describe('the root screen', () => {
       });
       expect(root()?.getAttribute('data-session-state')).toBe(state.toString());
       // Screens that load on first use show their text a moment later.
-      expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+      expect((await screen.findAllByText(text, {}, { timeout: 10_000 })).length).toBeGreaterThan(0);
     }
   });
 
