@@ -35,4 +35,35 @@ describe('browser secure storage', () => {
     localStorage.setItem(name, btoa('x'.repeat(40)));
     await expect(store.read('be_token')).rejects.toBeTruthy();
   });
+
+  it('does not read back a value copied under another name', async () => {
+    const store = new WebSecureStorage();
+    await store.write('user_password', 'segredo');
+    await store.write('be_token', 'tok');
+    localStorage.setItem(
+      `velmora.secure.be_token`,
+      localStorage.getItem('velmora.secure.user_password') ?? '',
+    );
+    await expect(store.read('be_token')).rejects.toBeTruthy();
+    await expect(store.read('user_password')).resolves.toBe('segredo');
+  });
+
+  it('reads a value stored before values were sealed to their names, once, and seals it', async () => {
+    const store = new WebSecureStorage();
+    // Written the earlier way: the same key, no associated data, bare base64.
+    await store.write('probe', 'x');
+    const key = await (store as unknown as { key(): Promise<CryptoKey> }).key();
+    const iv = new Uint8Array(12).fill(7);
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('tok-1')),
+    );
+    const earlier = btoa(String.fromCharCode(...iv, ...cipher));
+    localStorage.setItem('velmora.secure.be_token', earlier);
+
+    await expect(store.read('be_token')).resolves.toBe('tok-1');
+    const rewritten = localStorage.getItem('velmora.secure.be_token') ?? '';
+    expect(rewritten).not.toBe(earlier);
+    expect(rewritten.startsWith('v2.')).toBe(true);
+    await expect(new WebSecureStorage().read('be_token')).resolves.toBe('tok-1');
+  });
 });

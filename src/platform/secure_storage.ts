@@ -1,7 +1,7 @@
 // Secure key-value storage. On phones the Keychain/Keystore plugin; in the browser each value is
 // encrypted with a non-extractable AES-GCM key kept in IndexedDB, so no clear text lands in
 // localStorage.
-import { SecureStorage as NativePlugin } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage as NativePlugin } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { fromBase64, toBase64 } from './base64';
 
@@ -15,10 +15,19 @@ export interface SecureStorage {
 }
 
 class NativeSecureStorage implements SecureStorage {
+  // On iOS, items are readable only while the phone is unlocked and never leave this device (no
+  // restore from another phone's backup; the plugin keeps keychain sync off unless asked). Other
+  // platforms ignore the setting.
+  private readonly ready = NativePlugin.setDefaultKeychainAccess(
+    KeychainAccess.whenUnlockedThisDeviceOnly,
+  );
+
   async read(key: string): Promise<string | undefined> {
+    await this.ready;
     return (await NativePlugin.getItem(key)) ?? undefined;
   }
   async write(key: string, value: string | undefined): Promise<void> {
+    await this.ready;
     if (value === undefined) await NativePlugin.removeItem(key);
     else await NativePlugin.setItem(key, value);
   }
@@ -32,8 +41,19 @@ class NativeSecureStorage implements SecureStorage {
 
 const entryPrefix = 'velmora.secure.';
 const databaseName = 'velmora-secure-storage';
+/** Marks values sealed to their entry's name; earlier values are bare base64 (no "."). */
+const boundFormat = 'v2.';
 
-/** Browser store: ciphertext in localStorage, the key in IndexedDB where script cannot export it. */
+/** What a value is sealed to: its entry's name, so a value moved under another name won't open. */
+function associatedData(key: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(`${entryPrefix}${key}`);
+}
+
+/**
+ * Browser store: ciphertext in localStorage, the key in IndexedDB where script cannot export it.
+ * Each value is sealed to its entry's name. Values written before that are still read, once, and
+ * then written again in the sealed form, so nobody is signed out by the change.
+ */
 export class WebSecureStorage implements SecureStorage {
   private keyPromise: Promise<CryptoKey> | undefined;
 
@@ -46,14 +66,21 @@ export class WebSecureStorage implements SecureStorage {
   async read(key: string): Promise<string | undefined> {
     const stored = this.localStore.getItem(entryPrefix + key);
     if (stored === null) return undefined;
-    const bytes = fromBase64(stored);
-    const iv = bytes.slice(0, 12);
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv },
-      await this.key(),
-      bytes.slice(12),
+    const bound = stored.startsWith(boundFormat);
+    const bytes = fromBase64(bound ? stored.slice(boundFormat.length) : stored);
+    const plain = new TextDecoder().decode(
+      await crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: bytes.slice(0, 12),
+          ...(bound ? { additionalData: associatedData(key) } : {}),
+        },
+        await this.key(),
+        bytes.slice(12),
+      ),
     );
-    return new TextDecoder().decode(plain);
+    if (!bound) await this.write(key, plain);
+    return plain;
   }
 
   async write(key: string, value: string | undefined): Promise<void> {
@@ -61,7 +88,7 @@ export class WebSecureStorage implements SecureStorage {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const cipher = new Uint8Array(
       await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
+        { name: 'AES-GCM', iv, additionalData: associatedData(key) },
         await this.key(),
         new TextEncoder().encode(value),
       ),
@@ -69,7 +96,7 @@ export class WebSecureStorage implements SecureStorage {
     const bytes = new Uint8Array(iv.length + cipher.length);
     bytes.set(iv);
     bytes.set(cipher, iv.length);
-    this.localStore.setItem(entryPrefix + key, toBase64(bytes));
+    this.localStore.setItem(entryPrefix + key, boundFormat + toBase64(bytes));
   }
 
   async delete(key: string): Promise<void> {
