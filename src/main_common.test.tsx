@@ -217,7 +217,7 @@ describe('the root screen', () => {
     await screen.findByText('Welcome to');
     const cases: [AuthenticationState, string][] = [
       [new AuthenticationLoading(), 'Loading'],
-      [new Authenticated(), 'KOVRA'],
+      [new Authenticated(), 'My Profile'],
       [new UnauthenticatedPublic(), 'Join Us'],
       [new UnauthenticatedSignUpResume(), 'Congratulations!'],
       [new UnauthenticatedLogin(), 'Login'],

@@ -1,17 +1,153 @@
-// The signed-in home. This stand-in shows the brand until the map screens take its place.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useAppConfig } from '../common/app_config';
+// The signed-in home: the map in the home frame, the drawer with the rider's greeting, badges
+// and entries, the banner that invites a rider without a membership to buy one, and the
+// home-screen quick actions, registered once the profile has loaded.
+import { IonButton, IonIcon } from '@ionic/react';
+import { idCardOutline } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { FailureCode } from '../base/failures';
+import { ErrorManager } from '../common/error_manager';
+import { FailureCodes } from '../common/failure_codes';
+import { networking } from '../common/networking';
+import { useS } from '../generated/l10n';
+import type { UserProfile } from '../models/user_profile';
+import { FitText } from '../platform/fit_text';
+import { useIsShown, useNavigation } from '../platform/navigation';
+import { type QuickActionHandler, quickActions } from '../platform/quick_actions';
+import { showSnackBar } from '../platform/snack_bar';
+import { HomeFrame } from './home_frame';
+import { HomeMap } from './home_map';
+import { laterPages, MembershipSelection, UsageHistory } from './pushed_pages';
+import { shortcutItems } from './shortcuts';
+import { SideDrawer } from './side_drawer';
+import './home_page.css';
 
 export function HomePage() {
-  const config = useAppConfig();
+  const s = useS();
+  const stack = useNavigation();
+  const isShown = useIsShown();
+  const [profile, setProfile] = useState<UserProfile>();
+  const profileNow = useRef<UserProfile | undefined>(undefined);
+  const [legendOpen, setLegendOpen] = useState(false);
+  const [badgesExpanded, setBadgesExpanded] = useState(false);
+  const [banner, setBanner] = useState(false);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const texts = useRef(s);
+  texts.current = s;
+
+  const push = useCallback((page: ReactNode) => stack.push(page), [stack]);
+
+  // One handler for the life of this home: installing it again replaces, never adds.
+  const [handler] = useState<QuickActionHandler>(() => (type: string) => {
+    if (!isShown()) return;
+    switch (type) {
+      case 'action_history':
+        void push(<UsageHistory />);
+        return;
+      case 'action_unlock':
+        if (profileNow.current?.status === 'Active') {
+          const unlock = laterPages.unlock();
+          if (unlock) void push(unlock);
+        } else {
+          showSnackBar(
+            ErrorManager.getErrorMessage(texts.current, FailureCodes.unlockInvalidUserStatus),
+          );
+        }
+        return;
+      case 'action_report': {
+        const report = laterPages.report();
+        if (report) void push(report);
+        return;
+      }
+      default:
+        return;
+    }
+  });
+  useEffect(() => () => quickActions.detach(handler), [handler]);
+
+  const getMyProfile = useCallback(async () => {
+    if (!isShown()) return;
+    let loaded: UserProfile;
+    try {
+      loaded = await networking.getMyProfile();
+    } catch {
+      // The home stays usable without a profile; the last one loaded stays.
+      return;
+    }
+    if (!isShown()) return;
+    profileNow.current = loaded;
+    setProfile(loaded);
+    void quickActions.setShortcutItems(shortcutItems(texts.current)).catch(() => {});
+    quickActions.initialize(handler);
+  }, [isShown, handler]);
+
+  const getMembership = useCallback(async () => {
+    if (!isShown()) return;
+    try {
+      await networking.getMyMembership();
+      if (isShown()) setBanner(false);
+    } catch (failure) {
+      if (
+        isShown() &&
+        failure instanceof FailureCode &&
+        failure.code === FailureCodes.membershipUnavailable
+      ) {
+        setBanner(true);
+      }
+    }
+  }, [isShown]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getMyProfile();
+    void getMembership();
+  }, [getMyProfile, getMembership]);
+
+  const closeDrawer = useCallback(async () => {
+    const menu = menuRef.current;
+    if (menu && (await menu.isOpen())) await menu.close();
+  }, []);
+
+  const onBanner = async () => {
+    await push(<MembershipSelection newMembership />);
+    void getMyProfile();
+    void getMembership();
+  };
+
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{config.appDisplayName}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
+    <HomeFrame
+      className="home-signed-in"
+      menuRef={menuRef}
+      legendOpen={legendOpen}
+      onLegendToggle={() => setLegendOpen((open) => !open)}
+      map={<HomeMap signedIn />}
+      drawer={
+        <SideDrawer
+          profile={profile}
+          badgesExpanded={badgesExpanded}
+          onBadgesToggle={() => setBadgesExpanded((expanded) => !expanded)}
+          push={push}
+          closeDrawer={closeDrawer}
+          reloadProfile={() => void getMyProfile()}
+          reloadMembership={() => void getMembership()}
+        />
+      }
+      belowBar={
+        banner && (
+          <IonButton className="home-banner" color="primary" onClick={() => void onBanner()}>
+            <span className="home-banner-face">
+              <IonIcon icon={idCardOutline} aria-hidden="true" className="home-banner-icon" />
+              <FitText
+                text={s.addMembershipToRide}
+                maxFontSize={16}
+                maxLines={2}
+                className="home-banner-text"
+              />
+            </span>
+          </IonButton>
+        )
+      }
+    />
   );
 }

@@ -1,0 +1,147 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectionFailure, FailureCode } from '../base/failures';
+import { networking } from '../common/networking';
+import { connectionFailureResult } from '../common/page_results';
+import type { Membership } from '../models/membership';
+import { UserProfile } from '../models/user_profile';
+import { NavigationStack } from '../platform/navigation';
+import { type QuickActionHandler, quickActions } from '../platform/quick_actions';
+import { loadTexts, renderInShell } from '../test_support/app_shell';
+import { HomePage } from './home_page';
+
+// The pages the drawer opens do their own loads; here they are empty pages.
+vi.mock('./pushed_pages', async (original) => {
+  const pages = await original<typeof import('./pushed_pages')>();
+  const stub = () => null;
+  return {
+    ...pages,
+    ProfilePage: stub,
+    UsageHistory: stub,
+    MembershipInfo: stub,
+    MembershipSelection: stub,
+    PaymentHistory: stub,
+    Tokens: stub,
+  };
+});
+
+function profile(values: Partial<UserProfile>): UserProfile {
+  return Object.assign(new UserProfile(), values);
+}
+
+const rita = profile({ firstName: 'Rita', status: 'Active', co2: 1, kcal: 31, type: 'MR_UBS' });
+const membership = {} as Membership;
+
+let installed: QuickActionHandler | undefined;
+
+beforeAll(() => loadTexts('en'));
+
+beforeEach(() => {
+  installed = undefined;
+  vi.spyOn(quickActions, 'setShortcutItems').mockResolvedValue();
+  vi.spyOn(quickActions, 'initialize').mockImplementation((handler) => {
+    installed = handler;
+  });
+});
+
+function openHome() {
+  const stack = new NavigationStack();
+  const view = renderInShell(<HomePage />, { stack });
+  return { ...view, stack };
+}
+
+describe('signed-in home', () => {
+  it.each([
+    ['no membership to read', new FailureCode(5057), true],
+    ['another failure code', new FailureCode(100005), false],
+    ['no connection', new ConnectionFailure(), false],
+  ])('banner after %s', async (_name, failure, shown) => {
+    vi.spyOn(networking, 'getMyProfile').mockResolvedValue(rita);
+    const membershipLoad = vi.spyOn(networking, 'getMyMembership').mockRejectedValue(failure);
+    openHome();
+    await waitFor(() => expect(membershipLoad).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByText('Add Membership to start the ride') !== null).toBe(shown);
+  });
+
+  it('without a profile greets the rider and registers no shortcut', async () => {
+    vi.spyOn(networking, 'getMyProfile').mockRejectedValue(new FailureCode(100005));
+    vi.spyOn(networking, 'getMyMembership').mockRejectedValue(new FailureCode(5057));
+    openHome();
+    expect(await screen.findByText('Add Membership to start the ride')).toBeTruthy();
+    expect(screen.getByText('Rider')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.queryByText('Get your card')).toBeNull();
+    expect(quickActions.initialize).not.toHaveBeenCalled();
+  });
+
+  it('reloads both after the banner page and hides the banner once a membership is bought', async () => {
+    const profileLoad = vi.spyOn(networking, 'getMyProfile').mockResolvedValue(rita);
+    const membershipLoad = vi
+      .spyOn(networking, 'getMyMembership')
+      .mockRejectedValueOnce(new FailureCode(5057))
+      .mockResolvedValue(membership);
+    const { stack } = openHome();
+    const banner = await screen.findByText('Add Membership to start the ride');
+    act(() => banner.click());
+    expect(stack.depth).toBe(2);
+    await act(async () => stack.pop());
+    await waitFor(() => expect(screen.queryByText('Add Membership to start the ride')).toBeNull());
+    expect(profileLoad).toHaveBeenCalledTimes(2);
+    expect(membershipLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('handles each shortcut by the profile it holds when the shortcut is chosen', async () => {
+    vi.spyOn(networking, 'getMyProfile').mockResolvedValue(
+      profile({ firstName: 'Rita', status: 'Suspended' }),
+    );
+    vi.spyOn(networking, 'getMyMembership').mockResolvedValue(membership);
+    const { stack, unmount } = openHome();
+    await waitFor(() => expect(installed).toBeDefined());
+    expect(quickActions.setShortcutItems).toHaveBeenCalledWith([
+      { type: 'action_history', title: 'Usage History', icon: 'history_quick' },
+      { type: 'action_unlock', title: 'Unlock Bike', icon: 'unlock_quick' },
+      { type: 'action_report', title: 'Report Issue Now', icon: 'report_quick' },
+    ]);
+    act(() => installed?.('action_unlock'));
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      'Your status does not allow you to unlock bikes.',
+    );
+    expect(stack.depth).toBe(1);
+    act(() => installed?.('action_history'));
+    expect(stack.depth).toBe(2);
+    act(() => installed?.('anything else'));
+    expect(stack.depth).toBe(2);
+
+    // Signed out: the home is gone and its handler does nothing.
+    await act(async () => stack.popUntilFirst());
+    unmount();
+    act(() => installed?.('action_history'));
+    expect(stack.depth).toBe(1);
+  });
+
+  it.each([
+    ['My Profile', undefined, 2, 1],
+    ['My Profile', connectionFailureResult, 1, 1],
+    ['Membership Information', undefined, 2, 2],
+    ['Membership Information', connectionFailureResult, 1, 1],
+    ['User Passes', undefined, 2, 1],
+    ['Usage History', undefined, 1, 1],
+    ['Payment History', undefined, 1, 1],
+  ])(
+    'after %s returns with %s: %i profile and %i membership loads',
+    async (entry, result, profiles, memberships) => {
+      const profileLoad = vi.spyOn(networking, 'getMyProfile').mockResolvedValue(rita);
+      const membershipLoad = vi.spyOn(networking, 'getMyMembership').mockResolvedValue(membership);
+      const { stack } = openHome();
+      await waitFor(() => expect(installed).toBeDefined());
+      act(() => screen.getByText(entry).click());
+      expect(stack.depth).toBe(2);
+      await act(async () => stack.pop(result));
+      await act(async () => {});
+      expect(profileLoad).toHaveBeenCalledTimes(profiles);
+      expect(membershipLoad).toHaveBeenCalledTimes(memberships);
+    },
+  );
+});

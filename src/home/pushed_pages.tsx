@@ -1,0 +1,54 @@
+// The pages the homes open, each loaded when first opened so that the app starts with the homes
+// alone.
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { LoadingIndicator } from '../common/loading_indicator';
+import type { CardCode } from '../models/card_code';
+
+// biome-ignore lint/suspicious/noExplicitAny: any page's props
+function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>) {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<LoadingIndicator />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const ProfilePage = lazyPage(() => import('../profile/profile').then((m) => m.Profile));
+export const UsageHistory = lazyPage(() =>
+  import('../usage/usage_history_page').then((m) => m.UsageHistoryPage),
+);
+export const MembershipInfo = lazyPage(() =>
+  import('../membership/membership_info_page').then((m) => m.MembershipInfoPage),
+);
+export const MembershipSelection = lazyPage<{
+  currentPlanId?: string;
+  newMembership: boolean;
+}>(() => import('../membership/membership_selection_page').then((m) => m.MembershipSelectionPage));
+export const PaymentHistory = lazyPage(() =>
+  import('../profile/payment_history_page').then((m) => m.PaymentHistoryPage),
+);
+export const Tokens = lazyPage(() => import('../tokens/tokens_page').then((m) => m.TokensPage));
+export const CodeRequest = lazyPage(() =>
+  import('../code/code_request_page').then((m) => m.CodeRequestPage),
+);
+export const Code = lazyPage<{ cardCode: CardCode }>(() =>
+  import('../code/code_page').then((m) => m.CodePage),
+);
+export const About = lazyPage(() => import('../about/about_page').then((m) => m.AboutPage));
+export const LegalInfo = lazyPage(() =>
+  import('../legal_info/legal_info_page').then((m) => m.LegalInfoPage),
+);
+
+/** Pages of other areas that are still to come; each gives nothing to push until then. */
+export const laterPages: {
+  unlock: () => ReactNode | undefined;
+  report: () => ReactNode | undefined;
+  membershipList: () => ReactNode | undefined;
+} = {
+  unlock: () => undefined,
+  report: () => undefined,
+  membershipList: () => undefined,
+};

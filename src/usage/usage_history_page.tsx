@@ -1,0 +1,188 @@
+// The rider's past rides, newest first, ten at a time; a tap on a ride opens its route.
+import { IonButton, IonIcon, IonItem } from '@ionic/react';
+import { add, chevronForward } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { ConnectionFailure } from '../base/failures';
+import { useAppConfig } from '../common/app_config';
+import { LoadingIndicator } from '../common/loading_indicator';
+import { networking } from '../common/networking';
+import { PageFrame } from '../common/page_frame';
+import { usePageTask } from '../common/page_task';
+import { useS } from '../generated/l10n';
+import { controlNames } from '../home/control_names';
+import type { RouteGeneric } from '../models/route_generic';
+import { useBackButton } from '../platform/back_button';
+import { formatDate } from '../platform/date_format';
+import { useNavigation } from '../platform/navigation';
+import {
+  initialRideHistory,
+  nextPageRequest,
+  pageArrived,
+  pageFailed,
+  type RideHistory,
+  rideListView,
+} from './ride_history';
+import { rideDurationText, rideListDistanceText } from './ride_texts';
+import './usage_history_page.css';
+
+const RouteDetailsPage = lazy(() =>
+  import('./route_details_page').then((module) => ({ default: module.RouteDetailsPage })),
+);
+
+function RouteDetails({ rideId }: { rideId: string }) {
+  return (
+    <Suspense fallback={<LoadingIndicator />}>
+      <RouteDetailsPage rideId={rideId} />
+    </Suspense>
+  );
+}
+
+function RideCard({ ride, onOpen }: { ride: RouteGeneric; onOpen: () => void }) {
+  const s = useS();
+  const config = useAppConfig();
+  const language = networking.language;
+  const when = ride.unlockedAt;
+  return (
+    <IonItem button detail={false} lines="none" className="ride-card" onClick={onOpen}>
+      <div className="ride-card-body">
+        <div className="ride-card-column">
+          <span className="ride-card-big">
+            {when === undefined ? '' : formatDate(when, 'yMMMd', language)}
+          </span>
+          <span className="ride-card-small">
+            {`${s.duration}: ${rideDurationText(ride.duration, s)}`}
+          </span>
+        </div>
+        <div className="ride-card-column">
+          <span className="ride-card-big">
+            {when === undefined ? '' : formatDate(when, 'jm', language)}
+          </span>
+          <span className="ride-card-small ride-card-keep-blanks">
+            {`${s.distance}: ${rideListDistanceText(ride.length, config)}`}
+          </span>
+        </div>
+        <IonIcon
+          icon={chevronForward}
+          color="primary"
+          className="ride-card-arrow"
+          aria-hidden="true"
+        />
+      </div>
+    </IonItem>
+  );
+}
+
+function LoadMoreRow({ loading, onMore }: { loading: boolean; onMore: () => void }) {
+  const names = controlNames();
+  return (
+    <div className="ride-more">
+      {loading ? (
+        <span
+          className="ride-more-wave"
+          role="progressbar"
+          aria-busy="true"
+          aria-label={names.moreRides}
+        >
+          <span />
+          <span />
+          <span />
+          <span />
+          <span />
+        </span>
+      ) : (
+        <IonButton fill="clear" color="dark" aria-label={names.moreRides} onClick={onMore}>
+          <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+export function UsageHistoryPage() {
+  const s = useS();
+  const stack = useNavigation();
+  const task = usePageTask();
+  const [history, setHistory] = useState<RideHistory>(initialRideHistory);
+  const current = useRef(history);
+  current.current = history;
+
+  useBackButton(() => {
+    stack.pop();
+    return true;
+  });
+
+  const fetchPage = (from: RideHistory) => {
+    const request = nextPageRequest(from);
+    void task.run(
+      async (step) => {
+        const page = await step(
+          networking.getMyRoutes(request.wide, request.offset, request.windowEnd),
+        );
+        setHistory((now) => pageArrived(now, request, page));
+      },
+      {
+        silent: true,
+        onFailure: () => {
+          setHistory(pageFailed);
+          return true;
+        },
+      },
+    );
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void task.run(
+      async (step) => {
+        const profile = await step(networking.getMyProfile());
+        const opened = { ...current.current, windowEnd: profile.lastRental };
+        setHistory(opened);
+        fetchPage(opened);
+      },
+      {
+        onFailure: (failure) => {
+          stack.pop();
+          // Only a lost connection is told, over the screen below.
+          return !(failure instanceof ConnectionFailure);
+        },
+      },
+    );
+  });
+
+  const onMore = () => {
+    if (current.current.loading) return;
+    const loading = { ...current.current, loading: true };
+    current.current = loading;
+    setHistory(loading);
+    fetchPage(loading);
+  };
+
+  const view = rideListView(history);
+  return (
+    <PageFrame title={s.usageHistory} back contentClassName="ride-history">
+      {view === 'rides' && (
+        <ul className="ride-list">
+          {history.rides.map((ride, index) => (
+            <li key={`${ride.id}-${index}`}>
+              <RideCard
+                ride={ride}
+                onOpen={() => {
+                  if (ride.id !== undefined) void stack.push(<RouteDetails rideId={ride.id} />);
+                }}
+              />
+            </li>
+          ))}
+          {history.more && (
+            <li>
+              <LoadMoreRow loading={history.loading} onMore={onMore} />
+            </li>
+          )}
+        </ul>
+      )}
+      {view === 'loading' && <p className="ride-history-message">{s.loadingRoutes}</p>}
+      {view === 'empty' && <p className="ride-history-message">{s.errorGetRoutes}</p>}
+    </PageFrame>
+  );
+}
