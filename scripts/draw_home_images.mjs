@@ -95,3 +95,26 @@ for (const [name, height] of [
     `${assets}${name}.png`,
   );
 }
+
+// The legend button's picture: three station pins side by side.
+{
+  const draws = [];
+  for (const [x, colour] of [
+    [14, primary],
+    [36, secondary],
+    [58, '#7A8BA8'],
+  ]) {
+    draws.push(
+      '-fill',
+      colour,
+      '-draw',
+      `path "M ${x},42 C ${x - 5},32 ${x - 12},26 ${x - 12},16 A 12,12 0 1 1 ${x + 12},16 C ${x + 12},26 ${x + 5},32 ${x},42 Z"`,
+      '-fill',
+      '#FFFFFF',
+      '-draw',
+      `circle ${x},16 ${x},11`,
+    );
+  }
+  mkdirSync(`${assets}map`, { recursive: true });
+  run('-size', '72x44', 'xc:none', ...draws, `${assets}map/legend_stations.png`);
+}

@@ -1,6 +1,6 @@
 // Pieces both home drawers are made of: the greeting, an entry, and the bottom bar with the
 // legal link and the language chooser.
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { caretDown, globeOutline } from 'ionicons/icons';
 import type { ChangeEvent } from 'react';
 import { useAppConfig } from '../common/app_config';
@@ -34,10 +34,16 @@ export function DrawerGreeting({ name }: { name: string | undefined }) {
 
 export function DrawerEntry(props: { icon: string; title: string; onTap: () => void }) {
   return (
-    <IonItem button detail={false} lines="none" className="drawer-entry" onClick={props.onTap}>
+    <IonButton
+      fill="clear"
+      color="dark"
+      expand="full"
+      className="drawer-entry"
+      onClick={props.onTap}
+    >
       <IonIcon slot="start" icon={props.icon} color="primary" aria-hidden="true" />
-      <IonLabel className="drawer-entry-title">{props.title}</IonLabel>
-    </IonItem>
+      <span className="drawer-entry-title">{props.title}</span>
+    </IonButton>
   );
 }
 

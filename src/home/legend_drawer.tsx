@@ -1,6 +1,7 @@
 // The map legend: the marker pictures of the map with what each stands for.
 import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
+import { FitText } from '../platform/fit_text';
 import './legend_drawer.css';
 
 interface LegendRow {
@@ -25,7 +26,9 @@ export function LegendDrawer() {
   rows.push({ picture: 'regular_bike', label: s.legendRegularBike });
   return (
     <div className="legend-drawer">
-      <h2 className="legend-title">{s.legend}</h2>
+      <h2 className="legend-title">
+        <FitText text={s.legend} maxFontSize={16} />
+      </h2>
       <ul className="legend-rows">
         {rows.map((row) => (
           <li key={row.picture} className="legend-row">

@@ -101,6 +101,21 @@ describe('BackButtonDispatcher', () => {
     expect(dispatcher.press()).toBe('overlay');
     expect(close).toHaveBeenCalled();
   });
+
+  it('leaves a side menu open beneath a pushed page and pops that page', () => {
+    const { dispatcher, stack } = setUp();
+    void stack.push('page');
+    const close = vi.fn(async () => true);
+    const covered = document.createElement('div');
+    covered.className = 'nav-layer nav-layer-covered';
+    const menu = Object.assign(document.createElement('ion-menu'), { close });
+    menu.classList.add('show-menu');
+    covered.append(menu);
+    document.body.append(covered);
+    expect(dispatcher.press()).toBe('popped');
+    expect(close).not.toHaveBeenCalled();
+    covered.remove();
+  });
 });
 
 describe('useBackButton', () => {

@@ -45,7 +45,10 @@ function closeTopOverlay(doc: Document | undefined): boolean {
     if (top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop').catch(() => {});
     return true;
   }
-  const menu = doc.querySelector<MenuElement>('ion-menu.show-menu');
+  // A drawer left open beneath a pushed page is not the one the rider sees.
+  const menu = [...doc.querySelectorAll<MenuElement>('ion-menu.show-menu')].find(
+    (element) => !element.closest('.nav-layer-covered'),
+  );
   if (menu) {
     void menu.close().catch(() => {});
     return true;

@@ -1,5 +1,5 @@
 // The rider's past rides, newest first, ten at a time; a tap on a ride opens its route.
-import { IonButton, IonIcon, IonItem } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { add, chevronForward } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ConnectionFailure } from '../base/failures';
@@ -43,7 +43,7 @@ function RideCard({ ride, onOpen }: { ride: RouteGeneric; onOpen: () => void }) 
   const language = networking.language;
   const when = ride.unlockedAt;
   return (
-    <IonItem button detail={false} lines="none" className="ride-card" onClick={onOpen}>
+    <IonButton fill="clear" color="dark" expand="full" className="ride-card" onClick={onOpen}>
       <div className="ride-card-body">
         <div className="ride-card-column">
           <span className="ride-card-big">
@@ -68,7 +68,7 @@ function RideCard({ ride, onOpen }: { ride: RouteGeneric; onOpen: () => void }) 
           aria-hidden="true"
         />
       </div>
-    </IonItem>
+    </IonButton>
   );
 }
 
