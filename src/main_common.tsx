@@ -66,6 +66,8 @@ import { capacitorPreferences, type Preferences } from './platform/preferences';
 import { type PushMessages, pushMessages } from './platform/push_messages';
 import { SnackBarHost } from './platform/snack_bar';
 import './platform/start_up_plugins';
+// Listens from the start, so a home-screen shortcut that started the app waits for the home.
+import './platform/quick_actions';
 import { SplashScreen } from './splash/splash_screen';
 
 // Root screens other than the splash load in chunks of their own, so the start carries only the

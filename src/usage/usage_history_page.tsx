@@ -43,7 +43,7 @@ function RideCard({ ride, onOpen }: { ride: RouteGeneric; onOpen: () => void }) 
   const language = networking.language;
   const when = ride.unlockedAt;
   return (
-    <IonButton fill="clear" color="dark" expand="full" className="ride-card" onClick={onOpen}>
+    <IonButton fill="solid" color="light" expand="full" className="ride-card" onClick={onOpen}>
       <div className="ride-card-body">
         <div className="ride-card-column">
           <span className="ride-card-big">
