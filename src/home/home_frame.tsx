@@ -2,7 +2,7 @@
 // button), the home's menu drawer on the left and the map legend sliding in from the right. The
 // drawer lives inside the home, so pages pushed from it cover it and it is still open when they
 // return.
-import { IonButton, IonIcon, IonMenu } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { close, menu } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, type RefObject, useId } from 'react';
 import { useAppConfig } from '../common/app_config';
@@ -12,6 +12,7 @@ import { FitText } from '../platform/fit_text';
 import { useIsCurrent } from '../platform/navigation';
 import { controlNames } from './control_names';
 import { LegendDrawer } from './legend_drawer';
+import { SideMenu } from './side_menu';
 import './home_frame.css';
 
 /** Width of the open legend: wider for Russian, whose labels are longer. */
@@ -53,7 +54,7 @@ export function HomeFrame(props: HomeFrameProps) {
         <LegendDrawer />
       </aside>
       <div className="home-slide">
-        <IonMenu
+        <SideMenu
           ref={props.menuRef}
           contentId={contentId}
           side="start"
@@ -62,7 +63,7 @@ export function HomeFrame(props: HomeFrameProps) {
           className="home-menu"
         >
           {props.drawer}
-        </IonMenu>
+        </SideMenu>
         <div id={contentId} className="home-main ion-page">
           <div className="home-map">{props.map}</div>
           <div className="home-top">
