@@ -24,6 +24,9 @@ export default defineConfig(({ mode }) => {
           // Calls that @ionic/react makes at the top of its module without marking them pure; they
           // only build wrappers, and would keep the nav component in every build.
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+          // Reading a property is taken to change nothing, so a class that extends
+          // React.Component and is never used (Ionic's tabs, back button, router outlet) can go.
+          propertyReadSideEffects: false,
           moduleSideEffects: [
             { test: /\/node_modules\/@ionic\/core\/components\//, sideEffects: false },
             { test: /\/node_modules\/ionicons\/components\//, sideEffects: false },

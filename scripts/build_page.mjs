@@ -4,7 +4,7 @@ import { build } from 'vite';
 
 const appConfig = new URL('../vite.config.ts', import.meta.url).pathname;
 
-/** Builds `root`/index.html into `outDir`; resolves with the output folder. */
+/** Builds `root`/index.html into `outDir`; resolves with the bundler's output (chunks, assets). */
 export async function buildPage(root, outDir, env = {}) {
   const saved = {};
   // A test runner sets NODE_ENV=test, which would give React's development build.
@@ -13,18 +13,18 @@ export async function buildPage(root, outDir, env = {}) {
     process.env[name] = value;
   }
   try {
-    await build({
+    const output = await build({
       configFile: appConfig,
       root,
       mode: 'production',
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
     });
+    return Array.isArray(output) ? output[0] : output;
   } finally {
     for (const [name, value] of Object.entries(saved)) {
       if (value === undefined) delete process.env[name];
       else process.env[name] = value;
     }
   }
-  return outDir;
 }

@@ -14,31 +14,54 @@ import { buildPage } from './build_page.mjs';
 const budgetKb = 185;
 const repo = path.join(import.meta.dirname, '..');
 let outDir = '';
-let entry = '';
+/** @type {{ code: string, moduleIds: string[] }} */
+let entry;
+/** @type {{ fileName: string, moduleIds: string[] }[]} */
+let chunks = [];
 
 beforeAll(async () => {
   outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'entry-budget-'));
-  await buildPage(repo, outDir);
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  expect(src).toBeDefined();
-  entry = fs.readFileSync(path.join(outDir, src ?? ''), 'utf8');
+  const output = await buildPage(repo, outDir);
+  chunks = output.output.filter((item) => item.type === 'chunk');
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  expect(entries).toHaveLength(1);
+  entry = entries[0];
 }, 60_000);
 
 afterAll(() => {
   if (outDir) fs.rmSync(outDir, { recursive: true, force: true });
 });
 
+const inEntry = (pattern) => entry.moduleIds.filter((id) => pattern.test(id));
+
 describe('the entry chunk of the production build', () => {
   it(`stays within ${budgetKb} kB gzip`, () => {
-    const kb = gzipSync(entry).length / 1000;
+    const kb = gzipSync(entry.code).length / 1000;
     expect(kb).toBeLessThanOrEqual(budgetKb);
   });
 
-  it('holds no Ionic component that no start-up screen uses', () => {
-    // A component's code names its own tag; unused ones must not be there at all.
-    for (const tag of ['ion-datetime', 'ion-range', 'ion-segment-view', 'ion-reorder-group']) {
-      expect(entry, tag).not.toMatch(new RegExp(`["'\`]${tag}["'\`]`));
+  it('holds only the Ionic components that start-up uses', () => {
+    const components = inEntry(/@ionic\/core\/components\/ion-[a-z-]+\.js$/).map((id) =>
+      path.basename(id, '.js'),
+    );
+    expect(components).toContain('ion-app');
+    for (const unused of ['ion-datetime', 'ion-range', 'ion-segment-view', 'ion-reorder-group']) {
+      expect(components).not.toContain(unused);
+    }
+  });
+
+  it('leaves the large libraries, the texts and the root screens to chunks of their own', () => {
+    expect(inEntry(/\/node_modules\/(leaflet|jsqr|signature_pad|dompurify)\//)).toEqual([]);
+    expect(inEntry(/\/src\/generated\/messages_(en|pt)\.ts$/)).toEqual([]);
+    const rootScreens =
+      /\/src\/(home\/home_page(_public)?|signup\/sign_up_page|login\/login_page)\.tsx$/;
+    expect(inEntry(rootScreens)).toEqual([]);
+    // One chunk per language.
+    for (const language of ['en', 'pt']) {
+      const holding = chunks.filter((chunk) =>
+        chunk.moduleIds.some((id) => id.endsWith(`/src/generated/messages_${language}.ts`)),
+      );
+      expect(holding.map((chunk) => chunk.moduleIds.length)).toEqual([1]);
     }
   });
 });

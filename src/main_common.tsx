@@ -17,11 +17,14 @@ import '@fontsource/montserrat/700.css';
 import './main_common.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import {
+  type ComponentType,
   type CSSProperties,
   lazy,
   type ReactNode,
   Suspense,
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -71,36 +74,84 @@ import './platform/quick_actions';
 import { SplashScreen } from './splash/splash_screen';
 
 // Root screens other than the splash load in chunks of their own, so the start carries only the
-// code of the splash; the first of them loads when the session state selects it, the rest once
-// the first screen is up.
-const rootScreenModules = {
-  home: () => import('./home/home_page'),
-  homePublic: () => import('./home/home_page_public'),
-  login: () => import('./login/login_page'),
-  maintenance: () => import('./signup/maintenance_mode_page'),
-  minimumVersion: () => import('./signup/minimum_version_page'),
-  signUp: () => import('./signup/sign_up_page'),
-  signUpResume: () => import('./signup/sign_up_resume_page'),
+// code of the splash. The two a start ends on (sign-up and home) are fetched at once, beside the
+// start-up reads; the rest once the first screen is up and the page is idle.
+
+/**
+ * A screen whose code loads on demand. Once its code is in, a newly shown screen renders at once;
+ * only one shown before that waits in a Suspense boundary (which React reveals with a delay).
+ */
+function rootScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): { Screen: ComponentType<P>; load: () => Promise<void> } {
+  let loaded: ComponentType<P> | undefined;
+  const loadScreen = () =>
+    load().then((module) => {
+      loaded ??= pick(module);
+    });
+  const Lazy = lazy(() => loadScreen().then(() => ({ default: loaded as ComponentType<P> })));
+  function Screen(props: P) {
+    // Fixed for the life of this screen, so it is never replaced by a second copy of itself.
+    const [Direct] = useState(() => loaded);
+    return Direct ? <Direct {...props} /> : <Lazy {...props} />;
+  }
+  return { Screen, load: loadScreen };
+}
+
+const rootScreens = {
+  home: rootScreen(
+    () => import('./home/home_page'),
+    (m) => m.HomePage,
+  ),
+  homePublic: rootScreen(
+    () => import('./home/home_page_public'),
+    (m) => m.HomePagePublic,
+  ),
+  login: rootScreen(
+    () => import('./login/login_page'),
+    (m) => m.LoginPage,
+  ),
+  maintenance: rootScreen(
+    () => import('./signup/maintenance_mode_page'),
+    (m) => m.MaintenanceModePage,
+  ),
+  minimumVersion: rootScreen(
+    () => import('./signup/minimum_version_page'),
+    (m) => m.MinimumVersionPage,
+  ),
+  signUp: rootScreen(
+    () => import('./signup/sign_up_page'),
+    (m) => m.SignUpPage,
+  ),
+  signUpResume: rootScreen(
+    () => import('./signup/sign_up_resume_page'),
+    (m) => m.SignUpResumePage,
+  ),
 };
-const HomePage = lazy(() => rootScreenModules.home().then((m) => ({ default: m.HomePage })));
-const HomePagePublic = lazy(() =>
-  rootScreenModules.homePublic().then((m) => ({ default: m.HomePagePublic })),
-);
-const LoginPage = lazy(() => rootScreenModules.login().then((m) => ({ default: m.LoginPage })));
-const MaintenanceModePage = lazy(() =>
-  rootScreenModules.maintenance().then((m) => ({ default: m.MaintenanceModePage })),
-);
-const MinimumVersionPage = lazy(() =>
-  rootScreenModules.minimumVersion().then((m) => ({ default: m.MinimumVersionPage })),
-);
-const SignUpPage = lazy(() => rootScreenModules.signUp().then((m) => ({ default: m.SignUpPage })));
-const SignUpResumePage = lazy(() =>
-  rootScreenModules.signUpResume().then((m) => ({ default: m.SignUpResumePage })),
-);
+const HomePage = rootScreens.home.Screen;
+const HomePagePublic = rootScreens.homePublic.Screen;
+const LoginPage = rootScreens.login.Screen;
+const MaintenanceModePage = rootScreens.maintenance.Screen;
+const MinimumVersionPage = rootScreens.minimumVersion.Screen;
+const SignUpPage = rootScreens.signUp.Screen;
+const SignUpResumePage = rootScreens.signUpResume.Screen;
+
+/** Starts fetching the root screens that a start ends on, beside the start-up reads. */
+function prefetchFirstRootScreens(): void {
+  // A chunk that cannot load now is tried again when its screen is shown.
+  for (const screen of [rootScreens.signUp, rootScreens.home]) screen.load().catch(() => {});
+}
+
+/** Runs the work when the page has nothing else to do, so that it holds up no screen. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
 
 /** Loads the code of every root screen, so that later changes of screen do not wait for it. */
 export function preloadRootScreens(): Promise<void> {
-  return Promise.all(Object.values(rootScreenModules).map((load) => load())).then(
+  return Promise.all(Object.values(rootScreens).map((screen) => screen.load())).then(
     () => undefined,
     // A chunk that cannot load now is tried again when its screen is shown.
     () => undefined,
@@ -318,6 +369,17 @@ function SessionBuilder({ net, textsReady }: { net: Networking; textsReady: bool
   const selected = rootScreenFor(state);
   const known = selected !== undefined;
   const screen = textsReady ? selected : <SplashScreen />;
+  // Once the first screen after the splash is up: the other root screens and the overlays that
+  // controllers open (see ionic_overlays), when the page is idle.
+  const firstScreenUp = textsReady && !(state instanceof Uninitialized);
+  useEffect(() => {
+    if (!firstScreenUp || laterCodeRequested) return;
+    laterCodeRequested = true;
+    whenIdle(() => {
+      void defineControllerOverlays();
+      void preloadRootScreens();
+    });
+  }, [firstScreenUp]);
   useEffect(() => {
     if (!known) net.reportProblemInBackground(state.toString(), ReportLocation.unknownRootState);
   }, [known, state, net]);
@@ -328,6 +390,7 @@ function SessionBuilder({ net, textsReady }: { net: Networking; textsReady: bool
   );
 }
 
+let laterCodeRequested = false;
 let mountedApp: ((locale: Locale) => void) | undefined;
 
 export function MyApp({ services: overrides }: { services?: Partial<AppServices> }) {
@@ -340,13 +403,42 @@ export function MyApp({ services: overrides }: { services?: Partial<AppServices>
   const [navigation] = useState(() => new NavigationStack());
   const [texts, setTexts] = useState<S>();
   const started = useRef(false);
+  // The last locale whose texts were asked for; only its load may set the texts.
+  const requested = useRef<Locale | undefined>(undefined);
 
-  // Once per start, even when StrictMode runs effects twice. The device language and the stored
-  // one are read side by side, and the texts of the language they choose load right after.
-  useEffect(() => {
+  const requestTexts = useCallback(
+    (next: Locale) => {
+      const last = requested.current;
+      if (
+        last?.languageCode === next.languageCode &&
+        last.countryCode === next.countryCode &&
+        last.scriptCode === next.scriptCode
+      ) {
+        return;
+      }
+      requested.current = next;
+      const reportFailure: TextsLoadFailure = (error, localeName) =>
+        services.networking.reportProblemInBackground(
+          `${textsLoadFailurePrefix}${localeName}, ${failureText(error)}`,
+          ReportLocation.textsLoad,
+        );
+      void loadLocalizations(next, reportFailure).then((loaded) => {
+        if (requested.current !== next) return;
+        setTexts(loaded);
+        document.documentElement.lang = next.languageCode;
+      });
+    },
+    [services],
+  );
+
+  // Once per start, even when StrictMode runs effects twice, and as the first frame is committed
+  // rather than after it: the device language and the stored one are read side by side, and
+  // the texts of the language they choose are asked for the moment it is known.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void initializaApp(services);
+    prefetchFirstRootScreens();
     const reads = readLanguageSources(services);
     void reads.device.then((device) =>
       getPreferenceLanguage(device, reads.stored, config).then(
@@ -355,17 +447,20 @@ export function MyApp({ services: overrides }: { services?: Partial<AppServices>
           if (chosen.current) return;
           const next = { languageCode: code, countryCode: '' };
           chosen.current = next;
+          requestTexts(next);
           setLocale(next);
           services.networking.language = code;
         },
         () => {
           // Unreadable preference: the device resolution stands, and so does Networking's
           // language.
-          setResolved(resolveSupportedLocale(device));
+          const next = resolveSupportedLocale(device);
+          requestTexts(next);
+          setResolved(next);
         },
       ),
     );
-  }, [services, config]);
+  }, [services, config, requestTexts]);
 
   useEffect(() => {
     const set = (next: Locale) => {
@@ -394,33 +489,12 @@ export function MyApp({ services: overrides }: { services?: Partial<AppServices>
 
   const effective = locale ?? resolved;
 
+  // Later changes of language (MyApp.setLocale).
   useEffect(() => {
-    if (!effective) return;
-    let current = true;
-    const reportFailure: TextsLoadFailure = (error, localeName) =>
-      services.networking.reportProblemInBackground(
-        `${textsLoadFailurePrefix}${localeName}, ${failureText(error)}`,
-        ReportLocation.textsLoad,
-      );
-    void loadLocalizations(effective, reportFailure).then((loaded) => {
-      if (!current) return;
-      setTexts(loaded);
-      document.documentElement.lang = effective.languageCode;
-    });
-    return () => {
-      current = false;
-    };
-  }, [effective, services]);
+    if (effective) requestTexts(effective);
+  }, [effective, requestTexts]);
 
-  // Once the first screen is up: the overlays that controllers open (see ionic_overlays) and the
-  // other root screens.
   const shown = texts !== undefined;
-  useEffect(() => {
-    if (!shown) return;
-    void defineControllerOverlays();
-    void preloadRootScreens();
-  }, [shown]);
-
   const theme = useMemo(() => buildThemeData(config), [config]);
   return (
     <SContext.Provider value={texts}>

@@ -1,0 +1,187 @@
+#!/usr/bin/env node
+// `npm run bench:start`: how fast the production build reaches its first screen, beside a bare
+// Ionic page built with the same settings. A benchmark, not a test: it prints figures and
+// passes no judgement.
+//
+// Headless Chromium on a phone-sized screen; a fresh browser context per run; the app and the
+// bare page take turns, RUNS runs each (default 7) at 1x and at 4x CPU slow-down. Both are served
+// by the stand-in backend over HTTPS on loopback (ports BENCH_PORT and BENCH_PORT+1, default
+// 8560 and 8561), the app with no stored login, so its first screen is the sign-up screen.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { startBackend } from '../dev/backend/server.mjs';
+import { buildPage } from './build_page.mjs';
+
+const runs = Number(process.env.RUNS ?? 7);
+const appPort = Number(process.env.BENCH_PORT ?? 8560);
+const barePort = appPort + 1;
+const rates = [1, 4];
+const repo = path.join(import.meta.dirname, '..');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+/** The app's build settings pointed at the stand-in, as `npm start` builds it. */
+function standInEnvironment(port) {
+  const origin = `https://127.0.0.1:${port}`;
+  return {
+    VITE_API_HOST: `127.0.0.1:${port}`,
+    VITE_WEB_BASE_URL: `${origin}/web/`,
+    VITE_DIRECTIONS_BASE_URL: origin,
+    VITE_DIRECTIONS_KEY: 'stand-in-key',
+    VITE_IP_LOCATION_URL: `${origin}/ip-location/json/`,
+    VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    VITE_PASSWORD_SUFFIX: 'Zq7',
+  };
+}
+
+// Runs in the page before its own scripts: notes the first frame that shows a page with text
+// (other than the app's empty splash).
+const firstScreenProbe = () => {
+  const shown = () => {
+    for (const page of document.querySelectorAll('.ion-page')) {
+      if (page.classList.contains('splash-screen')) continue;
+      if (!page.textContent?.trim()) continue;
+      if (page.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    if (shown()) window.__firstScreen = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+async function measure(browser, url, rate) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    ignoreHTTPSErrors: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(firstScreenProbe);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const timings = await page.evaluate(() => ({
+      firstPaint:
+        performance.getEntriesByName('first-paint')[0]?.startTime ??
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
+        Number.NaN,
+      firstScreen: window.__firstScreen,
+    }));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const before = await cdp.send('Performance.getMetrics');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const after = await cdp.send('Performance.getMetrics');
+    const metric = (set, name) => set.metrics.find((entry) => entry.name === name)?.value;
+    return {
+      ...timings,
+      // Main-thread busy time up to the first screen, in the slowed-down clock.
+      mainThread: (metric(before, 'TaskDuration') ?? Number.NaN) * 1000,
+      heap: (metric(after, 'JSHeapUsedSize') ?? Number.NaN) / 1e6,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-start-'));
+const servers = [];
+let browser;
+try {
+  console.log('Building the app and the bare page with the production settings...');
+  await buildPage(repo, path.join(work, 'app'), standInEnvironment(appPort));
+  await buildPage(path.join(import.meta.dirname, 'bench_bare_page'), path.join(work, 'bare'));
+  const app = await startBackend({ port: appPort, staticDir: path.join(work, 'app') });
+  servers.push(app);
+  const bare = await startBackend({ port: barePort, staticDir: path.join(work, 'bare') });
+  servers.push(bare);
+
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const pages = { app: `${app.url}/`, bare: `${bare.url}/` };
+  // One untimed visit each, so both start from the same warm server and browser.
+  for (const url of Object.values(pages)) await measure(browser, url, 1);
+
+  const results = {};
+  for (const rate of rates) {
+    for (let run = 0; run < runs; run++) {
+      for (const [name, url] of Object.entries(pages)) {
+        const key = `${name}@${rate}x`;
+        results[key] ??= [];
+        results[key].push(await measure(browser, url, rate));
+      }
+    }
+  }
+
+  const fields = [
+    ['firstPaint', 'first paint (ms)'],
+    ['firstScreen', 'first screen (ms)'],
+    ['mainThread', 'main thread (ms)'],
+    ['heap', 'JS heap (MB)'],
+  ];
+  console.log(`\nMedians of ${runs} runs each, ${os.cpus()[0]?.model ?? 'unknown CPU'}`);
+  const header = ['CPU', 'figure', 'app', 'bare page', 'app / bare'];
+  const rows = [];
+  for (const rate of rates) {
+    for (const [field, label] of fields) {
+      const appValue = median(results[`app@${rate}x`].map((entry) => entry[field]));
+      const bareValue = median(results[`bare@${rate}x`].map((entry) => entry[field]));
+      rows.push([
+        `${rate}x`,
+        label,
+        appValue.toFixed(field === 'heap' ? 2 : 0),
+        bareValue.toFixed(field === 'heap' ? 2 : 0),
+        (appValue / bareValue).toFixed(2),
+      ]);
+    }
+  }
+  const widths = header.map((title, i) =>
+    Math.max(title.length, ...rows.map((row) => row[i].length)),
+  );
+  const line = (cells) => cells.map((cell, i) => cell.padStart(widths[i])).join('  ');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+} finally {
+  await browser?.close();
+  for (const server of servers) await server.close?.();
+  fs.rmSync(work, { recursive: true, force: true });
+}
