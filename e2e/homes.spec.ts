@@ -160,6 +160,21 @@ test.describe('signed-in home', () => {
   });
 });
 
+test('a start from the “Unlock Bike” shortcut opens the unlock with no number', async ({
+  page,
+  standIn: _standIn,
+}) => {
+  await page.goto('/?shortcut=action_unlock');
+  await expect(page.locator('[data-session-state="Unauthenticated"]')).toBeAttached();
+  await page.waitForFunction(() => window.__riderTestHooks?.signIn !== undefined);
+  await page.evaluate(
+    ({ phone, password }) => window.__riderTestHooks?.signIn?.(phone, password),
+    seededRider,
+  );
+  await expect(page.getByRole('button', { name: 'Unlock', exact: true })).toBeVisible();
+  await expect(page.locator('ion-input input')).toHaveValue('');
+});
+
 test.describe('map legend', () => {
   test('opens and closes from the top bar', async ({ page, standIn: _standIn }) => {
     await visitAsGuest(page);

@@ -22,6 +22,7 @@ vi.mock('./pushed_pages', async (original) => {
     MembershipSelection: stub,
     PaymentHistory: stub,
     Tokens: stub,
+    Unlock: () => <p>unlock page</p>,
   };
 });
 
@@ -119,6 +120,17 @@ describe('signed-in home', () => {
     unmount();
     act(() => installed?.('action_history'));
     expect(stack.depth).toBe(1);
+  });
+
+  it('opens the unlock page from its shortcut for an active rider', async () => {
+    vi.spyOn(networking, 'getMyProfile').mockResolvedValue(rita);
+    vi.spyOn(networking, 'getMyMembership').mockResolvedValue(membership);
+    const { stack } = openHome();
+    await waitFor(() => expect(installed).toBeDefined());
+    act(() => installed?.('action_unlock'));
+    expect(stack.depth).toBe(2);
+    expect(await screen.findByText('unlock page')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

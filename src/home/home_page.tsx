@@ -16,7 +16,7 @@ import { type QuickActionHandler, quickActions } from '../platform/quick_actions
 import { showSnackBar } from '../platform/snack_bar';
 import { HomeFrame } from './home_frame';
 import { HomeMap } from './home_map';
-import { laterPages, MembershipSelection, UsageHistory } from './pushed_pages';
+import { laterPages, MembershipSelection, Unlock, UsageHistory } from './pushed_pages';
 import { shortcutItems } from './shortcuts';
 import { SideDrawer } from './side_drawer';
 import './home_page.css';
@@ -45,8 +45,7 @@ export function HomePage() {
         return;
       case 'action_unlock':
         if (profileNow.current?.status === 'Active') {
-          const unlock = laterPages.unlock();
-          if (unlock) void push(unlock);
+          void push(<Unlock />);
         } else {
           showSnackBar(
             ErrorManager.getErrorMessage(texts.current, FailureCodes.unlockInvalidUserStatus),

@@ -38,17 +38,16 @@ export const Code = lazyPage<{ cardCode: CardCode }>(() =>
   import('../code/code_page').then((m) => m.CodePage),
 );
 export const About = lazyPage(() => import('../about/about_page').then((m) => m.AboutPage));
+export const Unlock = lazyPage(() => import('../unlock/unlock_page').then((m) => m.UnlockPage));
 export const LegalInfo = lazyPage(() =>
   import('../legal_info/legal_info_page').then((m) => m.LegalInfoPage),
 );
 
 /** Pages of other areas that are still to come; each gives nothing to push until then. */
 export const laterPages: {
-  unlock: () => ReactNode | undefined;
   report: () => ReactNode | undefined;
   membershipList: () => ReactNode | undefined;
 } = {
-  unlock: () => undefined,
   report: () => undefined,
   membershipList: () => undefined,
 };
