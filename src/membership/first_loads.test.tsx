@@ -1,0 +1,45 @@
+import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ConnectionFailure, FailureCode } from '../base/failures';
+import { networking } from '../common/networking';
+import { connectionFailureResult } from '../common/page_results';
+import { NavigationStack } from '../platform/navigation';
+import { Profile } from '../profile/profile';
+import { loadTexts, renderInShell } from '../test_support/app_shell';
+import { MembershipInfoPage } from './membership_info_page';
+
+beforeAll(() => loadTexts('en'));
+
+const pages: [string, ReactNode][] = [
+  ['My Profile', <Profile key="profile" />],
+  ['Membership Information', <MembershipInfoPage key="membership" />],
+];
+
+describe('pages the drawer opens, without a connection', () => {
+  it.each(pages)('%s closes itself and tells the home', async (_name, page) => {
+    vi.spyOn(networking, 'getMyProfile').mockRejectedValue(new ConnectionFailure());
+    vi.spyOn(networking, 'getMyMembership').mockRejectedValue(new ConnectionFailure());
+    const stack = new NavigationStack();
+    renderInShell(<p>home</p>, { stack });
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = stack.push(page);
+    });
+    await expect(result).resolves.toBe(connectionFailureResult);
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      'No Internet connection',
+    );
+  });
+
+  it('the membership page stays after a refusal, showing no membership', async () => {
+    vi.spyOn(networking, 'getMyProfile').mockRejectedValue(new FailureCode(100005));
+    vi.spyOn(networking, 'getMyMembership').mockRejectedValue(new FailureCode(5057));
+    const stack = new NavigationStack();
+    renderInShell(<p>home</p>, { stack });
+    act(() => void stack.push(<MembershipInfoPage />));
+    expect(await screen.findByText('No membership')).toBeTruthy();
+    expect(stack.depth).toBe(2);
+  });
+});
