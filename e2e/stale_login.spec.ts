@@ -9,12 +9,10 @@ test('a rider with a stored login lands on the signed-in home', async ({ page, s
     'data-session-state',
     'Authenticated',
   );
-  expect(await storedEntryNames(page)).toEqual([
-    'be_token',
-    'timeLastLogin',
-    'user_email',
-    'user_password',
-  ]);
+  // The login is kept (the home may add what it reads, such as the user id).
+  expect(await storedEntryNames(page)).toEqual(
+    expect.arrayContaining(['be_token', 'timeLastLogin', 'user_email', 'user_password']),
+  );
 });
 
 test('a stale login refused at start-up signs the rider out, even while the app is still loading', async ({
