@@ -1,0 +1,239 @@
+// Links a public-transport card to the account (tenants with transport cards): the rider gives a
+// personal ID and the card's serial number, the backend checks the pair, and Confirm makes sure
+// the rider owns an active pass for that card before the plan choice (or simply closes).
+import { useEffect, useRef, useState } from 'react';
+import { ConnectionFailure } from '../base/failures';
+import { parseJson } from '../base/json';
+import { networking } from '../common/networking';
+import { MainButton, PageFrame } from '../common/page_frame';
+import { type PageStep, usePageTask } from '../common/page_task';
+import { useS } from '../generated/l10n';
+import type { Token } from '../models/token';
+import type { UserProfile } from '../models/user_profile';
+import { useBackButton } from '../platform/back_button';
+import { CheckBoxField } from '../platform/fields/check_box';
+import { TextField } from '../platform/fields/text_field';
+import { FitText } from '../platform/fit_text';
+import { useNavigation } from '../platform/navigation';
+import { showSnackBar } from '../platform/snack_bar';
+import { isValidPersonalId, isValidSerialNumber } from './transport_card_checks';
+import './transport_card_form.css';
+
+export interface TransportCardFormProps {
+  /** Handed on to the plan choice: the plans of a first membership (true) or of a change. */
+  readonly newMembership: boolean;
+  /** Handed on to the plan choice; absent for a first membership. */
+  readonly currentPlanId?: string;
+  /** A successful Confirm closes the form instead of opening the plan choice; no Continue. */
+  readonly popWhenDone: boolean;
+}
+
+interface ValidationReply {
+  readonly rfidCode: string | undefined;
+  readonly tokenTypeId: string | undefined;
+  readonly hasSubscription: boolean;
+}
+
+function readValidationReply(text: string): ValidationReply {
+  const value = parseJson(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error('The card validation reply is not an object');
+  }
+  const object = value as Record<string, unknown>;
+  const field = (key: string) => {
+    const entry = object[key];
+    return entry === undefined || entry === null ? undefined : String(entry);
+  };
+  return {
+    rfidCode: field('rfidCode'),
+    tokenTypeId: field('tokenTypeId'),
+    hasSubscription: object.subscriptionEnd !== undefined && object.subscriptionEnd !== null,
+  };
+}
+
+/** The last pass in the list that satisfies the test. */
+function lastPass(passes: readonly Token[], test: (pass: Token) => boolean): Token | undefined {
+  return passes.findLast(test);
+}
+
+export function TransportCardForm(props: TransportCardFormProps) {
+  const s = useS();
+  const stack = useNavigation();
+  const task = usePageTask();
+  const [linkCard, setLinkCard] = useState(false);
+  const [personalId, setPersonalId] = useState('');
+  const [serial, setSerial] = useState('');
+  const [personalIdEditable, setPersonalIdEditable] = useState(true);
+  const [serialEditable, setSerialEditable] = useState(true);
+  const [validated, setValidated] = useState(false);
+  const [hasSubscription, setHasSubscription] = useState(false);
+  const [personalIdError, setPersonalIdError] = useState<string>();
+  const [serialError, setSerialError] = useState<string>();
+  const validationReply = useRef<ValidationReply | undefined>(undefined);
+  const profile = useRef<UserProfile | undefined>(undefined);
+
+  // Only the Back control leaves this screen.
+  useBackButton(() => true);
+
+  useEffect(() => {
+    const closeAll = (failure: unknown) => {
+      stack.popUntilFirst();
+      if (failure instanceof ConnectionFailure) showSnackBar(s.noInternet);
+      return true;
+    };
+    // The passes may arrive before the profile: the personal ID of an active pass then waits for it.
+    let profileArrived: (value: UserProfile) => void = () => {};
+    const profileLoaded = new Promise<UserProfile>((resolve) => {
+      profileArrived = resolve;
+    });
+    void task.run(
+      async (step) => {
+        const loaded = await step(networking.getMyProfile());
+        profile.current = loaded;
+        profileArrived(loaded);
+        if (loaded.idNumber !== undefined && loaded.idNumber !== '') {
+          setPersonalId(loaded.idNumber);
+          setPersonalIdEditable(false);
+        }
+      },
+      { onFailure: closeAll },
+    );
+    void task.run(
+      async (step) => {
+        const passes = await step(networking.getMyTokens());
+        const active = lastPass(passes, (pass) => pass.tokenState === 'ACTIVE');
+        if (!active) return;
+        setSerial(active.serialNumber ?? '');
+        setSerialEditable(false);
+        setPersonalIdEditable(false);
+        const loaded = await step(profileLoaded);
+        if (loaded.idNumber !== undefined) setPersonalId(loaded.idNumber);
+      },
+      { onFailure: closeAll },
+    );
+    // The loads run once, when the form opens.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  }, []);
+
+  const toggleLinkCard = (checked: boolean) => {
+    setLinkCard(checked);
+    if (!checked) {
+      setValidated(false);
+      setHasSubscription(false);
+    }
+  };
+
+  const openPlans = async () => {
+    const { MembershipSelectionPage } = await import('../membership/membership_selection_page');
+    if (!task.isShown()) return;
+    void stack.push(
+      <MembershipSelectionPage
+        currentPlanId={props.currentPlanId}
+        newMembership={props.newMembership}
+      />,
+    );
+  };
+
+  const onValidate = () =>
+    task.run(
+      async (step) => {
+        const personalIdValid = isValidPersonalId(personalId);
+        const serialValid = isValidSerialNumber(serial);
+        setPersonalIdError(personalIdValid ? undefined : s.validationPersonalID);
+        setSerialError(serialValid ? undefined : s.validationSerialNumber);
+        if (!personalIdValid || !serialValid) return;
+        const reply = readValidationReply(
+          await step(networking.validateRidango(personalId, serial)),
+        );
+        validationReply.current = reply;
+        setHasSubscription(reply.hasSubscription);
+        setValidated(true);
+      },
+      { busy: true },
+    );
+
+  const confirmPass = async (step: PageStep) => {
+    const passes = await step(networking.getMyTokens());
+    const pass = lastPass(passes, (entry) => entry.serialNumber === serial);
+    if (pass?.tokenState === 'ACTIVE') return;
+    if (pass) {
+      await step(networking.activateRFIDToken(pass.id ?? ''));
+      return;
+    }
+    const reply = validationReply.current;
+    if (profile.current?.idNumber !== personalId) {
+      await step(networking.updatePersonalIDOnProfile(personalId, profile.current?.type));
+    }
+    await step(networking.createRFIDToken(reply?.rfidCode, serial, reply?.tokenTypeId));
+    await step(networking.associateAndActivateToken(serial));
+  };
+
+  const onConfirm = async () => {
+    const done = await task.run(
+      async (step) => {
+        await confirmPass(step);
+        return true;
+      },
+      { busy: true },
+    );
+    if (!done || !task.isShown()) return;
+    if (props.popWhenDone) stack.pop();
+    else await openPlans();
+  };
+
+  return (
+    <PageFrame
+      title={s.tokenSerialNumber}
+      back
+      busy={task.busy}
+      className="transport-card-form"
+    >
+      <p className="transport-card-information">{s.transportCardInformationBody}</p>
+      <CheckBoxField checked={linkCard} onChange={toggleLinkCard}>
+        {s.transportCardLink}
+      </CheckBoxField>
+      {linkCard ? (
+        <div className="transport-card-fields">
+          <TextField
+            label={s.tokenPersonalID}
+            value={personalId}
+            onChange={setPersonalId}
+            inputMode="numeric"
+            readonly={!personalIdEditable}
+            disabled={validated}
+            error={personalIdError}
+            maxErrorLines={2}
+          />
+          <TextField
+            label={s.tokenSerialNumber}
+            value={serial}
+            onChange={setSerial}
+            readonly={!serialEditable}
+            disabled={validated}
+            error={serialError}
+            maxErrorLines={2}
+          />
+          {validated ? (
+            <FitText
+              className={
+                hasSubscription ? 'transport-card-result ok' : 'transport-card-result not-ok'
+              }
+              text={hasSubscription ? s.ridangoOKValidation : s.ridangoNOKValidation}
+              maxFontSize={16}
+              maxLines={4}
+            />
+          ) : null}
+          <MainButton disabled={validated} onClick={() => void onValidate()}>
+            {s.validate}
+          </MainButton>
+          <MainButton disabled={!validated} onClick={() => void onConfirm()}>
+            {s.confirm}
+          </MainButton>
+        </div>
+      ) : null}
+      {!linkCard && !props.popWhenDone ? (
+        <MainButton onClick={() => void openPlans()}>{s.next}</MainButton>
+      ) : null}
+    </PageFrame>
+  );
+}
