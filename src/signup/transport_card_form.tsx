@@ -3,12 +3,10 @@
 // the rider owns an active pass for that card before the plan choice (or simply closes).
 import { useEffect, useRef, useState } from 'react';
 import { ConnectionFailure } from '../base/failures';
-import { parseJson } from '../base/json';
 import { networking } from '../common/networking';
 import { MainButton, PageFrame } from '../common/page_frame';
-import { type PageStep, usePageTask } from '../common/page_task';
+import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
-import type { Token } from '../models/token';
 import type { UserProfile } from '../models/user_profile';
 import { useBackButton } from '../platform/back_button';
 import { CheckBoxField } from '../platform/fields/check_box';
@@ -16,6 +14,12 @@ import { TextField } from '../platform/fields/text_field';
 import { FitText } from '../platform/fit_text';
 import { useNavigation } from '../platform/navigation';
 import { showSnackBar } from '../platform/snack_bar';
+import {
+  type CardValidation,
+  confirmTransportCard,
+  lastActivePass,
+  readCardValidation,
+} from './transport_card_actions';
 import { isValidPersonalId, isValidSerialNumber } from './transport_card_checks';
 import './transport_card_form.css';
 
@@ -26,34 +30,6 @@ export interface TransportCardFormProps {
   readonly currentPlanId?: string;
   /** A successful Confirm closes the form instead of opening the plan choice; no Continue. */
   readonly popWhenDone: boolean;
-}
-
-interface ValidationReply {
-  readonly rfidCode: string | undefined;
-  readonly tokenTypeId: string | undefined;
-  readonly hasSubscription: boolean;
-}
-
-function readValidationReply(text: string): ValidationReply {
-  const value = parseJson(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error('The card validation reply is not an object');
-  }
-  const object = value as Record<string, unknown>;
-  const field = (key: string) => {
-    const entry = object[key];
-    return entry === undefined || entry === null ? undefined : String(entry);
-  };
-  return {
-    rfidCode: field('rfidCode'),
-    tokenTypeId: field('tokenTypeId'),
-    hasSubscription: object.subscriptionEnd !== undefined && object.subscriptionEnd !== null,
-  };
-}
-
-/** The last pass in the list that satisfies the test. */
-function lastPass(passes: readonly Token[], test: (pass: Token) => boolean): Token | undefined {
-  return passes.findLast(test);
 }
 
 export function TransportCardForm(props: TransportCardFormProps) {
@@ -69,7 +45,7 @@ export function TransportCardForm(props: TransportCardFormProps) {
   const [hasSubscription, setHasSubscription] = useState(false);
   const [personalIdError, setPersonalIdError] = useState<string>();
   const [serialError, setSerialError] = useState<string>();
-  const validationReply = useRef<ValidationReply | undefined>(undefined);
+  const validationReply = useRef<CardValidation | undefined>(undefined);
   const profile = useRef<UserProfile | undefined>(undefined);
 
   // Only the Back control leaves this screen.
@@ -101,7 +77,7 @@ export function TransportCardForm(props: TransportCardFormProps) {
     void task.run(
       async (step) => {
         const passes = await step(networking.getMyTokens());
-        const active = lastPass(passes, (pass) => pass.tokenState === 'ACTIVE');
+        const active = lastActivePass(passes);
         if (!active) return;
         setSerial(active.serialNumber ?? '');
         setSerialEditable(false);
@@ -112,7 +88,6 @@ export function TransportCardForm(props: TransportCardFormProps) {
       { onFailure: closeAll },
     );
     // The loads run once, when the form opens.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   }, []);
 
   const toggleLinkCard = (checked: boolean) => {
@@ -142,7 +117,7 @@ export function TransportCardForm(props: TransportCardFormProps) {
         setPersonalIdError(personalIdValid ? undefined : s.validationPersonalID);
         setSerialError(serialValid ? undefined : s.validationSerialNumber);
         if (!personalIdValid || !serialValid) return;
-        const reply = readValidationReply(
+        const reply = readCardValidation(
           await step(networking.validateRidango(personalId, serial)),
         );
         validationReply.current = reply;
@@ -152,26 +127,19 @@ export function TransportCardForm(props: TransportCardFormProps) {
       { busy: true },
     );
 
-  const confirmPass = async (step: PageStep) => {
-    const passes = await step(networking.getMyTokens());
-    const pass = lastPass(passes, (entry) => entry.serialNumber === serial);
-    if (pass?.tokenState === 'ACTIVE') return;
-    if (pass) {
-      await step(networking.activateRFIDToken(pass.id ?? ''));
-      return;
-    }
-    const reply = validationReply.current;
-    if (profile.current?.idNumber !== personalId) {
-      await step(networking.updatePersonalIDOnProfile(personalId, profile.current?.type));
-    }
-    await step(networking.createRFIDToken(reply?.rfidCode, serial, reply?.tokenTypeId));
-    await step(networking.associateAndActivateToken(serial));
-  };
-
   const onConfirm = async () => {
     const done = await task.run(
       async (step) => {
-        await confirmPass(step);
+        await confirmTransportCard(
+          networking,
+          {
+            serial,
+            personalId,
+            profile: profile.current,
+            validation: validationReply.current,
+          },
+          step,
+        );
         return true;
       },
       { busy: true },
@@ -182,12 +150,7 @@ export function TransportCardForm(props: TransportCardFormProps) {
   };
 
   return (
-    <PageFrame
-      title={s.tokenSerialNumber}
-      back
-      busy={task.busy}
-      className="transport-card-form"
-    >
+    <PageFrame title={s.tokenSerialNumber} back busy={task.busy} className="transport-card-form">
       <p className="transport-card-information">{s.transportCardInformationBody}</p>
       <CheckBoxField checked={linkCard} onChange={toggleLinkCard}>
         {s.transportCardLink}
@@ -198,11 +161,11 @@ export function TransportCardForm(props: TransportCardFormProps) {
             label={s.tokenPersonalID}
             value={personalId}
             onChange={setPersonalId}
-            inputMode="numeric"
+            keyboard="numeric"
             readonly={!personalIdEditable}
             disabled={validated}
             error={personalIdError}
-            maxErrorLines={2}
+            errorLines={2}
           />
           <TextField
             label={s.tokenSerialNumber}
@@ -211,7 +174,7 @@ export function TransportCardForm(props: TransportCardFormProps) {
             readonly={!serialEditable}
             disabled={validated}
             error={serialError}
-            maxErrorLines={2}
+            errorLines={2}
           />
           {validated ? (
             <FitText
