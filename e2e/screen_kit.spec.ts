@@ -115,6 +115,8 @@ test.describe('on an iPhone', () => {
     await page.waitForTimeout(300);
     await page.mouse.up();
     await expect(title).toBeVisible();
+    // It slides back to its place before the next swipe.
+    await page.waitForTimeout(700);
 
     // A long one takes it away.
     await page.mouse.move(4, 400);

@@ -27,10 +27,10 @@ import {
 } from './main_common';
 import { BlocProvider } from './platform/bloc_react';
 import type { DeviceLocale } from './platform/device_locale';
-import { MemoryPreferences } from './platform/preferences';
 import { type PushMessages, UnavailablePushMessages } from './platform/push_messages';
 import { velmoraConfig } from './tenant_controller/velmora_config';
 import { loadTexts, SessionStandIn } from './test_support/app_shell';
+import { MemoryPreferences } from './test_support/memory_preferences';
 import { networkingFixture } from './test_support/networking_fixture';
 
 const config = velmoraConfig();
@@ -255,7 +255,7 @@ describe('the root screen', () => {
 
   it('reports a state it does not know with location 15 and shows nothing', async () => {
     class Mystery extends AuthenticationState {
-      protected readonly typeName = 'Mystery';
+      readonly kind = 'Mystery';
     }
     const { session, http, root } = start({ device: { languageCode: 'en' } });
     await screen.findByText('Welcome to');

@@ -30,19 +30,7 @@ import {
   useState,
 } from 'react';
 import { authenticationBlocKey } from './authentication/authentication_event';
-import {
-  Authenticated,
-  AuthenticationLoading,
-  AuthenticationMinimumVersionError,
-  type AuthenticationState,
-  MaintenanceMode,
-  Unauthenticated,
-  UnauthenticatedLogin,
-  UnauthenticatedPublic,
-  UnauthenticatedSignUp,
-  UnauthenticatedSignUpResume,
-  Uninitialized,
-} from './authentication/authentication_state';
+import type { AuthenticationState, SessionState } from './authentication/authentication_state';
 import { failureText } from './base/failures';
 import { type AppConfig, useAppConfig } from './common/app_config';
 import { LoadingIndicator } from './common/loading_indicator';
@@ -62,6 +50,7 @@ import { startSystemBackButton, systemBackButton } from './platform/back_button'
 import { useBloc, useBlocState } from './platform/bloc_react';
 import { hexColor, mixColor, parseHexColor } from './platform/color';
 import { type DeviceLocale, deviceLocale } from './platform/device_locale';
+import { byKind, type KindTable } from './platform/exhaustive';
 import { defineControllerOverlays } from './platform/ionic_overlays';
 import { NavigationHost, NavigationStack } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
@@ -341,21 +330,24 @@ function themeStyle(theme: ThemeData): CSSProperties {
   } as CSSProperties;
 }
 
-/** The root screen of a session state; nothing for a state this view does not know. */
-function rootScreenFor(state: AuthenticationState): ReactNode | undefined {
-  if (state instanceof Uninitialized) return <SplashScreen />;
-  if (state instanceof AuthenticationLoading) return <LoadingIndicator />;
-  if (state instanceof Authenticated) return <HomePage />;
-  if (state instanceof UnauthenticatedPublic) return <HomePagePublic />;
+/** The root screen of each session state; a state missing here is a type error. */
+const screenOfState: KindTable<SessionState, ReactNode> = {
+  Uninitialized: () => <SplashScreen />,
+  AuthenticationLoading: () => <LoadingIndicator />,
+  Authenticated: () => <HomePage />,
+  UnauthenticatedPublic: () => <HomePagePublic />,
   // The same screen for both, so it keeps its state between them.
-  if (state instanceof Unauthenticated || state instanceof UnauthenticatedSignUp) {
-    return <SignUpPage />;
-  }
-  if (state instanceof UnauthenticatedSignUpResume) return <SignUpResumePage success />;
-  if (state instanceof UnauthenticatedLogin) return <LoginPage />;
-  if (state instanceof MaintenanceMode) return <MaintenanceModePage />;
-  if (state instanceof AuthenticationMinimumVersionError) return <MinimumVersionPage />;
-  return undefined;
+  Unauthenticated: () => <SignUpPage />,
+  UnauthenticatedSignUp: () => <SignUpPage />,
+  UnauthenticatedSignUpResume: () => <SignUpResumePage success />,
+  UnauthenticatedLogin: () => <LoginPage />,
+  MaintenanceMode: () => <MaintenanceModePage />,
+  AuthenticationMinimumVersionError: () => <MinimumVersionPage />,
+};
+
+/** The root screen of a session state; nothing for a state from outside the set. */
+function rootScreenFor(state: SessionState | AuthenticationState): ReactNode | undefined {
+  return byKind(screenOfState, state);
 }
 
 /**
@@ -371,7 +363,7 @@ function SessionBuilder({ net, textsReady }: { net: Networking; textsReady: bool
   const screen = textsReady ? selected : <SplashScreen />;
   // Once the first screen after the splash is up: the other root screens and the overlays that
   // controllers open (see ionic_overlays), when the page is idle.
-  const firstScreenUp = textsReady && !(state instanceof Uninitialized);
+  const firstScreenUp = textsReady && state.kind !== 'Uninitialized';
   useEffect(() => {
     if (!firstScreenUp || laterCodeRequested) return;
     laterCodeRequested = true;

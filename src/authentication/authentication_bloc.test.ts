@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySecureStorage } from '../platform/secure_storage';
+import { MemorySecureStorage } from '../test_support/memory_secure_storage';
 import { networkingFixture } from '../test_support/networking_fixture';
 import { AuthenticationBloc, parseDecimal, parseStoredTime } from './authentication_bloc';
 import {

@@ -22,8 +22,8 @@ import {
   Authenticated,
   AuthenticationLoading,
   AuthenticationMinimumVersionError,
-  type AuthenticationState,
   MaintenanceMode,
+  type SessionState,
   Unauthenticated,
   UnauthenticatedLogin,
   UnauthenticatedPublic,
@@ -87,7 +87,7 @@ export function parseStoredTime(text: string): number {
   return millis * 1000 + micros;
 }
 
-export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, SessionState> {
   private readonly networking: Networking;
   private readonly storage: SecureStorage;
   private readonly openStore: () => void;
@@ -109,9 +109,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super.close();
   }
 
-  protected async *mapEventToState(
-    event: AuthenticationEvent,
-  ): AsyncGenerator<AuthenticationState> {
+  protected async *mapEventToState(event: AuthenticationEvent): AsyncGenerator<SessionState> {
     try {
       if (event instanceof AppStarted) yield* this.appStarted();
       else if (event instanceof LoginRequested) yield new UnauthenticatedLogin();
@@ -169,7 +167,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
-  private async *appStarted(): AsyncGenerator<AuthenticationState> {
+  private async *appStarted(): AsyncGenerator<SessionState> {
     let storedLogin = false;
     try {
       storedLogin = await this.networking.hasCredentials();
@@ -208,7 +206,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /** The version and maintenance test; any failure is swallowed and start-up goes on. */
-  private async settingsCheck(): Promise<AuthenticationState | undefined> {
+  private async settingsCheck(): Promise<SessionState | undefined> {
     try {
       const item = at(
         parseJson(await this.networking.getAppVersion()),

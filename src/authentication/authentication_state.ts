@@ -1,27 +1,35 @@
+// The session's states. Each names its class in `kind`; `SessionState` is the closed set that the
+// session machine emits and the root view shows, one screen per kind.
 import { Equatable } from '../platform/equatable';
 
-export abstract class AuthenticationState extends Equatable {}
+export abstract class AuthenticationState extends Equatable {
+  abstract readonly kind: string;
+
+  protected get typeName(): string {
+    return this.kind;
+  }
+}
 
 export class Uninitialized extends AuthenticationState {
-  protected readonly typeName = 'Uninitialized';
+  readonly kind = 'Uninitialized';
 }
 export class AuthenticationLoading extends AuthenticationState {
-  protected readonly typeName = 'AuthenticationLoading';
+  readonly kind = 'AuthenticationLoading';
 }
 export class Authenticated extends AuthenticationState {
-  protected readonly typeName = 'Authenticated';
+  readonly kind = 'Authenticated';
 }
 export class Unauthenticated extends AuthenticationState {
-  protected readonly typeName = 'Unauthenticated';
+  readonly kind = 'Unauthenticated';
 }
 export class UnauthenticatedPublic extends AuthenticationState {
-  protected readonly typeName = 'UnauthenticatedPublic';
+  readonly kind = 'UnauthenticatedPublic';
 }
 export class UnauthenticatedSignUp extends AuthenticationState {
-  protected readonly typeName = 'UnauthenticatedSignUp';
+  readonly kind = 'UnauthenticatedSignUp';
 }
 export class UnauthenticatedSignUpResume extends AuthenticationState {
-  protected readonly typeName = 'UnauthenticatedSignUpResume';
+  readonly kind = 'UnauthenticatedSignUpResume';
   readonly error: unknown = undefined;
   readonly success: boolean = true;
   override get props(): readonly unknown[] {
@@ -29,11 +37,24 @@ export class UnauthenticatedSignUpResume extends AuthenticationState {
   }
 }
 export class UnauthenticatedLogin extends AuthenticationState {
-  protected readonly typeName = 'UnauthenticatedLogin';
+  readonly kind = 'UnauthenticatedLogin';
 }
 export class MaintenanceMode extends AuthenticationState {
-  protected readonly typeName = 'MaintenanceMode';
+  readonly kind = 'MaintenanceMode';
 }
 export class AuthenticationMinimumVersionError extends AuthenticationState {
-  protected readonly typeName = 'AuthenticationMinimumVersionError';
+  readonly kind = 'AuthenticationMinimumVersionError';
 }
+
+/** Every session state; adding one here asks each view of the session to handle it. */
+export type SessionState =
+  | Uninitialized
+  | AuthenticationLoading
+  | Authenticated
+  | Unauthenticated
+  | UnauthenticatedPublic
+  | UnauthenticatedSignUp
+  | UnauthenticatedSignUpResume
+  | UnauthenticatedLogin
+  | MaintenanceMode
+  | AuthenticationMinimumVersionError;

@@ -1,6 +1,7 @@
 // The tenant configuration: one object per edition, built by the edition's entry point before the
 // first frame and placed above the whole view tree. Nothing changes it while the app runs.
 import { createContext, createElement, type ReactNode, useContext } from 'react';
+import { type TenantChoices, tenantChoices } from './tenant_choices';
 
 export interface AppConfigValues {
   /** Brand name, also an argument of some message texts. */
@@ -94,6 +95,19 @@ export class AppConfig {
    */
   static of(_context?: unknown): AppConfig | undefined {
     return AppConfig.installed;
+  }
+
+  /** What sets this tenant's edition apart (transport cards, stay registration...). */
+  get choices(): TenantChoices {
+    return tenantChoices(this.tenant);
+  }
+
+  get hasTransportCards(): boolean {
+    return this.choices.hasTransportCards;
+  }
+
+  get hasStayRegistration(): boolean {
+    return this.choices.hasStayRegistration;
   }
 
   /** Money as the tenant writes it: before-text, amount, after-text, with no blanks. */

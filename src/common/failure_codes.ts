@@ -38,7 +38,8 @@ export const FailureCodes = {
   changingPassword: 100015,
   forgotPassword: 100016,
   getRoutes: 100017,
-  paymentRefused: 100018,
+  /** A failed renewal or card read. */
+  membershipPayment: 100018,
   unlockInvalidUserStatus: 100019,
   validationMembership: 100020,
   bikeReserved: 100021,
@@ -49,8 +50,8 @@ export const FailureCodes = {
   creatingToken: 100027,
   validatorCodeRequired: 100028,
   validatorCode: 100029,
-  /** A failed payment-information read; it has no message of its own. */
-  paymentInformation: 100030,
+  /** A failed payment-history read; it has no message of its own. */
+  paymentHistory: 100030,
   invalidDiscountCodeTime: 100031,
   discountCodeUsed: 100032,
   invalidDiscountCode: 100033,

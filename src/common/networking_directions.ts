@@ -7,6 +7,7 @@ import { Direction } from '../models/direction';
 import type { LatLng } from '../models/lat_lng';
 import { decodePolyline } from '../models/polyline';
 import { buildSettings } from './build_settings';
+import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 
 export type TravelMode = 'walking' | 'bicycling';
@@ -73,7 +74,7 @@ export const directionsOperations = {
       url: directionsAddress(origin, destination, mode, this.language),
       signed: false,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100027));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.creatingToken));
     return Direction.fromJson(at(reply.json(), 'routes', 0));
   },
 

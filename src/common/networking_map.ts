@@ -7,6 +7,7 @@ import { AvailableBike } from '../models/available_bike';
 import { Poi } from '../models/poi';
 import { Station } from '../models/station';
 import { cxfPath } from './backend_request';
+import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 
 const stationSearch = { limit: '-1', stationStatus: ['OPEN'], isPublic: true };
@@ -24,7 +25,7 @@ export const mapOperations = {
       signed: false,
       json: stationSearch,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100002));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.getStations));
     return reply.text();
   },
 
@@ -36,7 +37,7 @@ export const mapOperations = {
       signed: true,
       json: stationSearch,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100002));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.getStations));
     return reply.text();
   },
 
@@ -46,7 +47,7 @@ export const mapOperations = {
       path: cxfPath`/cxf/am/station/${id}`,
       signed: false,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100009));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.validatingCreditCard));
     return Station.fromJson(reply.json());
   },
 
@@ -77,7 +78,7 @@ export const mapOperations = {
       ],
       signed: false,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100006));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.getMembershipPlans));
     return results(reply.json()).map((item) => AvailableBike.fromJson(item));
   },
 };

@@ -8,15 +8,25 @@ import { MembershipInfo } from '../models/membership_info';
 import type { MembershipSubscription } from '../models/membership_subscription';
 import { SubscriptionInfo } from '../models/subscription_info';
 import { type BackendReply, cxfPath } from './backend_request';
+import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 import { matchRefusal, type Refusal } from './refusal';
+import { tenantChoices } from './tenant_choices';
 
 /** The transport-card plan always renews. */
 export const transportCardPlanId = 'aaaaaaaa-bbbb-cccc-dddd-ffffffffffff';
 
 const membershipRefusals: readonly Refusal[] = [
-  { code: '5678', fragment: 'The validator is invalid', failure: 100043 },
-  { code: '5678', fragment: 'The Membership Code requires a validator', failure: 100043 },
+  {
+    code: '5678',
+    fragment: 'The validator is invalid',
+    failure: FailureCodes.invalidMembershipValidator,
+  },
+  {
+    code: '5678',
+    fragment: 'The Membership Code requires a validator',
+    failure: FailureCodes.invalidMembershipValidator,
+  },
 ];
 
 /**
@@ -34,7 +44,9 @@ async function putSubscription(net: Networking, body: JsonInput): Promise<void> 
   // A refusal's body is read before the status, so one that is not JSON fails before any sign-out.
   const refusal = reply.json();
   await net.checkUnauthorized(reply);
-  throw new FailureCode(matchRefusal(refusal, membershipRefusals) ?? 100010);
+  throw new FailureCode(
+    matchRefusal(refusal, membershipRefusals) ?? FailureCodes.creatingMembership,
+  );
 }
 
 function planList(reply: BackendReply, locale: string): MembershipInfo[] {
@@ -68,7 +80,10 @@ export const membershipOperations = {
     await this.expectStatus(
       reply,
       200,
-      () => new FailureCode(reply.status === 400 ? 100028 : 100007),
+      () =>
+        new FailureCode(
+          reply.status === 400 ? FailureCodes.validatorCodeRequired : FailureCodes.invalidPromoCode,
+        ),
     );
   },
 
@@ -86,7 +101,7 @@ export const membershipOperations = {
         ['validationCode', validationCode],
       ],
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100029));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.validatorCode));
   },
 
   async getSubscriptionInfo(
@@ -99,7 +114,7 @@ export const membershipOperations = {
       signed: false,
       json: subscription.toJson(),
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100008));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.getMembershipInfo));
     return SubscriptionInfo.fromJson(reply.json());
   },
 
@@ -147,7 +162,7 @@ export const membershipOperations = {
       path: cxfPath`/cxf/mm/subscription/my`,
       signed: true,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(5057));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.membershipUnavailable));
     return Membership.fromJson(reply.json());
   },
 
@@ -158,7 +173,7 @@ export const membershipOperations = {
       signed: true,
       json: { renewable },
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(5057));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.membershipUnavailable));
   },
 
   /** Renews the current plan; only the payment data and promotion code of the request go. */
@@ -189,7 +204,7 @@ export const membershipOperations = {
       signed: true,
       json: body,
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(100018));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.membershipPayment));
   },
 
   /** The backend's answer as text ("true": the membership may be renewed); "false" when refused. */
@@ -209,7 +224,7 @@ export const membershipOperations = {
       path: cxfPath`/cxf/cm/settings/membership/${planId}`,
       signed: false,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100006));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.getMembershipPlans));
     return MembershipInfo.fromJsonSingle(reply.json(), this.getLocale());
   },
 
@@ -219,14 +234,14 @@ export const membershipOperations = {
     userType: string,
     upgraded: boolean,
   ): Promise<MembershipInfo[]> {
-    const showHidden = this.systemId === 'osmik' || this.systemId === 'varnet';
+    const showHidden = tenantChoices(this.systemId).hasTransportCards;
     const reply = await this.send({
       method: 'GET',
       path: cxfPath`/cxf/mm/subscription/plans/${planGroup(userType, upgraded)}`,
       signed: false,
       query: showHidden ? [['onlyVisible', 'false']] : [],
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100006));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.getMembershipPlans));
     return planList(reply, this.getLocale());
   },
 
@@ -237,7 +252,7 @@ export const membershipOperations = {
       path: cxfPath`/cxf/mm/subscription/plan/my`,
       signed: true,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100006));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.getMembershipPlans));
     return planList(reply, this.getLocale());
   },
 };

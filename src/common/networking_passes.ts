@@ -5,6 +5,7 @@ import { asList, asObject, asText, member, required } from '../base/json';
 import { upperCase } from '../base/numbers';
 import { Token } from '../models/token';
 import { cxfPath } from './backend_request';
+import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 
 /** The one pass type the batch registration creates. */
@@ -54,7 +55,7 @@ export const passOperations = {
       signed: true,
       json: { serialNumber, rfidCode, tokenTypeId },
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100027));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.creatingToken));
   },
 
   async createRFIDTokenQuintara(
@@ -73,7 +74,7 @@ export const passOperations = {
         tokenState: 'ACTIVE',
       },
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(100027));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.creatingToken));
   },
 
   /** Activation from the transport-card form. */
@@ -84,7 +85,7 @@ export const passOperations = {
       signed: true,
       json: { tokenState: 'ACTIVE' },
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(100027));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.creatingToken));
   },
 
   /** Activation from the passes pages. */
@@ -95,7 +96,7 @@ export const passOperations = {
       signed: true,
       json: { tokenState: 'ACTIVE' },
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(100024));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.deactivatingToken));
   },
 
   /** `reason` is "Lost", "Stolen", "Damaged" or "Other"; the backend wants it upper-cased. */
@@ -113,7 +114,7 @@ export const passOperations = {
         },
       },
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(100024));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.deactivatingToken));
   },
 
   /** Associates a pass by the number the rider typed and activates it. */
@@ -124,7 +125,7 @@ export const passOperations = {
       signed: true,
       json: { rfidTokenNumber },
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(100027));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.creatingToken));
   },
 
   /** Orders one pass of a type, delivered the chosen way. Fails with the backend's own code. */

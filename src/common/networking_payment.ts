@@ -17,6 +17,7 @@ import type { AddressInfo } from '../models/address_info';
 import { CreditCard } from '../models/creditcard';
 import { PaymentInformation } from '../models/payment_info';
 import { cxfPath } from './backend_request';
+import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 
 /** The gateway keys a second card registration sends back after the 3-D Secure check. */
@@ -54,7 +55,7 @@ export const paymentOperations = {
       signed: true,
       json: body,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100011));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.creatingBail));
     return asReplyObject(reply.json(), 'security deposit');
   },
 
@@ -65,7 +66,7 @@ export const paymentOperations = {
       signed: true,
       json: {},
     });
-    await this.expectStatus(reply, [200, 204], () => new FailureCode(100011));
+    await this.expectStatus(reply, [200, 204], () => new FailureCode(FailureCodes.creatingBail));
   },
 
   /**
@@ -113,7 +114,7 @@ export const paymentOperations = {
       signed: true,
       json: body,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100009));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.validatingCreditCard));
 
     const result = asReplyObject(reply.json(), 'card registration');
     const has = (key: string) => {
@@ -126,10 +127,10 @@ export const paymentOperations = {
         const avsCode = asText(member(result, 'avsCode'), 'avsCode');
         throw new BodyTextFailure(await this.getAVSResponse(avsCode ?? ''));
       }
-      throw new FailureCode(100009);
+      throw new FailureCode(FailureCodes.validatingCreditCard);
     }
     if (jsonValueText(member(result, 'dataMessage')).includes('GATEWAY CONNECTION FAILED')) {
-      throw new FailureCode(9999);
+      throw new FailureCode(FailureCodes.generalFailure);
     }
     return result;
   },
@@ -141,7 +142,7 @@ export const paymentOperations = {
       path: cxfPath`/cxf/billing/my/creditcard`,
       signed: true,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100018));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.membershipPayment));
     if (reply.text().trim() === '') return new CreditCard();
     return CreditCard.fromJson(asReplyObject(reply.json(), 'card'));
   },
@@ -154,7 +155,7 @@ export const paymentOperations = {
       signed: true,
       json: { start, limit: 10, orderBy: 'BY_CREATEDAT', sortOrder: 'DESC' },
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100030));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.paymentHistory));
     const body = asReplyObject(reply.json(), 'payment history');
     const results = required(asList(member(body, 'results'), 'results'), 'results');
     return results.map((item) => PaymentInformation.fromJson(item));

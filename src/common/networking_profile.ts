@@ -5,40 +5,73 @@ import { isJsonObject, type JsonInput } from '../base/json';
 import type { AddressInfo } from '../models/address_info';
 import { UserProfile } from '../models/user_profile';
 import { type BackendReply, cxfPath } from './backend_request';
+import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 import { matchRefusal, type Refusal } from './refusal';
 
 const profileRefusals: readonly Refusal[] = [
-  { code: '5689', fragment: 'Phone Number already exists', failure: 100044 },
-  { code: '-1', fragment: 'VAT Number is invalid', failure: 100042 },
-  { code: '5689', fragment: 'Vat Number already exists', failure: 100045 },
+  {
+    code: '5689',
+    fragment: 'Phone Number already exists',
+    failure: FailureCodes.phoneAlreadyExists,
+  },
+  { code: '-1', fragment: 'VAT Number is invalid', failure: FailureCodes.invalidVat },
+  {
+    code: '5689',
+    fragment: 'Vat Number already exists',
+    failure: FailureCodes.vatNumberAlreadyExists,
+  },
 ];
 
 const deactivationRefusals: readonly Refusal[] = [
-  { code: '-1', fragment: 'Cannot deactivate a user with unlocked bikes.', failure: 400002 },
-  { code: '5678', fragment: 'Cannot deactivate a Suspended or Blocked user.', failure: 400001 },
+  {
+    code: '-1',
+    fragment: 'Cannot deactivate a user with unlocked bikes.',
+    failure: FailureCodes.deactivateHasBikes,
+  },
+  {
+    code: '5678',
+    fragment: 'Cannot deactivate a Suspended or Blocked user.',
+    failure: FailureCodes.deactivateStatus,
+  },
   {
     code: '5678',
     fragment: 'Cannot deactivate a user with billing operations to process',
-    failure: 400003,
+    failure: FailureCodes.deactivateNegativeBalance,
   },
-  { code: '5678', fragment: 'cycle reservations', failure: 400008 },
+  {
+    code: '5678',
+    fragment: 'cycle reservations',
+    failure: FailureCodes.bikeReservedDeleteOrDeactivate,
+  },
 ];
 
 const deletionRefusals: readonly Refusal[] = [
-  { code: '-1', fragment: 'Cannot delete a user with unlocked bikes.', failure: 400005 },
-  { code: '5678', fragment: 'Cannot delete a Suspended or Blocked user.', failure: 400004 },
+  {
+    code: '-1',
+    fragment: 'Cannot delete a user with unlocked bikes.',
+    failure: FailureCodes.deleteHasBikes,
+  },
+  {
+    code: '5678',
+    fragment: 'Cannot delete a Suspended or Blocked user.',
+    failure: FailureCodes.deleteStatus,
+  },
   {
     code: '5678',
     fragment: 'Cannot delete a user with billing operations to process',
-    failure: 400006,
+    failure: FailureCodes.deleteNegativeBalance,
   },
   {
     code: '5678',
     fragment: 'Cannot delete a user because its registration or last rental was less',
-    failure: 400007,
+    failure: FailureCodes.deleteTime,
   },
-  { code: '5678', fragment: 'cycle reservations', failure: 400008 },
+  {
+    code: '5678',
+    fragment: 'cycle reservations',
+    failure: FailureCodes.bikeReservedDeleteOrDeactivate,
+  },
 ];
 
 /** Where profile changes go: riders of type "MR_UBS" have their own path. */
@@ -119,7 +152,7 @@ export const profileOperations = {
       path: cxfPath`/cxf/um/users/myProfile`,
       signed: true,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100005));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.userProfile));
     const profile = UserProfile.fromJson(reply.json());
     if (profile.authType === 'KTX') {
       // The outside identity provider's names win over the backend's.
@@ -145,7 +178,7 @@ export const profileOperations = {
     if (reply.status === 204) return;
     await this.checkUnauthorized(reply);
     const code = matchRefusal(reply.json(), profileRefusals);
-    throw new FailureCode(code ?? 100005);
+    throw new FailureCode(code ?? FailureCodes.userProfile);
   },
 
   async updatePersonalIDOnProfile(
@@ -159,7 +192,7 @@ export const profileOperations = {
       signed: true,
       json: { idNumber },
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(100005));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.userProfile));
   },
 
   /** Stores the card's billing address; the same path for every rider type. */
@@ -177,7 +210,7 @@ export const profileOperations = {
         },
       },
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(100005));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.userProfile));
   },
 
   /** Does not sign the rider out on success; the removal page does that. */

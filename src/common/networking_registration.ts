@@ -7,6 +7,7 @@ import type { User } from '../models/user';
 import type { UserInfo } from '../models/user_info';
 import type { UserLogin } from '../models/user_login';
 import { type BackendReply, cxfPath } from './backend_request';
+import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 
 /** The refusals of an SMS send that the sign-up flow handles itself, so not failures. */
@@ -64,7 +65,7 @@ function newUserId(reply: BackendReply): string {
 async function registrationRefusal(net: Networking, reply: BackendReply): Promise<never> {
   await net.checkUnauthorized(reply);
   const code = JsonFields.of(reply.json(), 'registration refusal').text('code');
-  if (code === undefined) throw new FailureCode(100003);
+  if (code === undefined) throw new FailureCode(FailureCodes.creatingUser);
   const value = /^[+-]?\d+$/.test(code) ? Number(code) : Number.NaN;
   if (!Number.isSafeInteger(value))
     throw new GeneralFailure('Registration refusal code is not a number');
@@ -146,7 +147,7 @@ export const registrationOperations = {
       path: cxfPath`/cxf/um/users/mobile/finalize/my`,
       signed: true,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100009));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.validatingCreditCard));
   },
 
   /**
@@ -172,7 +173,7 @@ export const registrationOperations = {
     if (typeof message === 'string' && smsRefusals.some((refusal) => message.includes(refusal))) {
       return reply.text();
     }
-    throw new FailureCode(9999);
+    throw new FailureCode(FailureCodes.generalFailure);
   },
 
   /** Checks the SMS code: true for a known rider, false for a new one. The status is not read. */
@@ -189,7 +190,7 @@ export const registrationOperations = {
       if (registered === true) return true;
       if (registered === false) return false;
     }
-    throw new FailureCode(100025);
+    throw new FailureCode(FailureCodes.validatingToken);
   },
 
   /** Checks a public-transport card with the ticketing service; the reply text on success. */
@@ -206,10 +207,10 @@ export const registrationOperations = {
     });
     // Read before the status: a body that is not JSON fails whatever the status.
     const body = reply.json();
-    await this.expectStatus(reply, 200, () => new FailureCode(100025));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.validatingToken));
     const success = JsonFields.of(body, 'card check').bool('success');
     if (success === undefined) throw new GeneralFailure('Card check reply without "success"');
-    if (!success) throw new FailureCode(100025);
+    if (!success) throw new FailureCode(FailureCodes.validatingToken);
     return reply.text();
   },
 
@@ -235,7 +236,7 @@ export const registrationOperations = {
   /** The country list as the reply's JSON text (country id and description per element). */
   async getCountries(this: Networking): Promise<string> {
     const reply = await this.send({ method: 'GET', path: cxfPath`/cxf/um/country`, signed: false });
-    await this.expectStatus(reply, 200, () => new FailureCode(100012));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.unknown));
     return reply.text();
   },
 };

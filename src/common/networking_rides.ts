@@ -5,6 +5,7 @@ import { asList, at, required } from '../base/json';
 import { RouteDetails } from '../models/route_details';
 import { RouteGeneric } from '../models/route_generic';
 import { cxfPath } from './backend_request';
+import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 
 /** The history page size. */
@@ -44,7 +45,7 @@ export const rideOperations = {
         unlockedAt: lockedAt - span,
       },
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100017));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.getRoutes));
     const items = required(asList(at(reply.json(), 'items'), 'items'), 'items');
     return items.map((item) => RouteGeneric.fromJson(item));
   },
@@ -55,7 +56,7 @@ export const rideOperations = {
       path: cxfPath`/cxf/rm/routes/${rideId}`,
       signed: true,
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100017));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.getRoutes));
     return RouteDetails.fromJson(reply.json());
   },
 };

@@ -14,6 +14,7 @@ import {
 } from '../base/json';
 import { PassType } from '../models/pass_type';
 import { cxfPath } from './backend_request';
+import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 
 async function searchSettings(net: Networking, name: string, flags: JsonObject = {}) {
@@ -67,7 +68,7 @@ export const settingsOperations = {
 
   async getSystemMinimumAge(this: Networking): Promise<number> {
     const reply = await searchSettings(this, 'gsRegistrationInfo');
-    await this.expectStatus(reply, 200, () => new FailureCode(9999));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.generalFailure));
     return required(asInt(at(firstItem(reply.json()), 'minAge', 'value'), 'minAge'), 'minAge');
   },
 

@@ -5,6 +5,7 @@
 import { BodyTextFailure, FailureCode, failureText, GeneralFailure } from '../base/failures';
 import { cxfPath, isHeaderSafe } from './backend_request';
 import { buildSettings } from './build_settings';
+import { FailureCodes } from './failure_codes';
 import { md5Hex, partialMd5Hex } from './md5';
 import type { Networking } from './networking';
 import { ReportLocation } from './report_location';
@@ -80,7 +81,7 @@ async function signIn(
   }
   await net.checkUnauthorized(reply);
   await net.storage.delete('be_token');
-  throw new FailureCode(100004);
+  throw new FailureCode(FailureCodes.invalidCredentials);
 }
 
 export const signInOperations = {
@@ -181,7 +182,7 @@ export const signInOperations = {
       signed: true,
       json: { newPassword, oldPassword },
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(100015));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.changingPassword));
   },
 
   /** Starts a password reset for the e-mail address (one path segment, encoded). */
@@ -191,6 +192,6 @@ export const signInOperations = {
       path: cxfPath`/cxf/sm/password/reset/start/${id}`,
       signed: false,
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(100016));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.forgotPassword));
   },
 };

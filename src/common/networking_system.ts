@@ -4,6 +4,7 @@ import { BodyTextFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { asBool, asObject, member, required } from '../base/json';
 import { type DeviceInfo, deviceInfo } from '../platform/device';
 import { cxfPath } from './backend_request';
+import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 
 /** Asks about one instant. The body is read before the status, so any unreadable reply fails. */
@@ -61,7 +62,7 @@ export const systemOperations = {
         refId: bikeId,
       },
     });
-    await this.expectStatus(reply, 200, () => new FailureCode(100013));
+    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.sendingEmail));
   },
 
   /** Writes to customer service; the app version and device are added for support. */
@@ -80,6 +81,6 @@ export const systemOperations = {
       signed: true,
       json: { subject, emailContent: `${content}\n\n${deviceText(this.version, info)}` },
     });
-    await this.expectStatus(reply, 204, () => new FailureCode(100013));
+    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.sendingEmail));
   },
 };

@@ -4,6 +4,7 @@
 import { FailureCode } from '../base/failures';
 import { asObject, asText, type JsonValue, member, required, stringifyJson } from '../base/json';
 import { type BackendReply, cxfPath } from './backend_request';
+import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 import { doubleJson } from './networking_directions';
 
@@ -32,10 +33,10 @@ async function refusal(net: Networking, reply: BackendReply, checkDistance: bool
   const code = required(asText(member(body, 'code'), 'unlock refusal code'), 'unlock refusal code');
   if (
     checkDistance &&
-    code === '1211' &&
+    code === String(FailureCodes.backendTooFar) &&
     textForm(member(body, 'message'))?.includes(tooFarMessage)
   ) {
-    return new FailureCode(100108);
+    return new FailureCode(FailureCodes.minimumDistance);
   }
   const trimmed = code.trim();
   const number = /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
@@ -45,17 +46,25 @@ async function refusal(net: Networking, reply: BackendReply, checkDistance: bool
 export const unlockOperations = {
   /** The bike with this number, as reply text. */
   async getBike(this: Networking, bikeNumber: string): Promise<string> {
-    return lookup(this, cxfPath`/cxf/am/cycle/cycleNumber/${bikeNumber}`, 100014);
+    return lookup(
+      this,
+      cxfPath`/cxf/am/cycle/cycleNumber/${bikeNumber}`,
+      FailureCodes.invalidBikeNumber,
+    );
   },
 
   /** A bike's communication unit, as reply text. */
   async getCycleCommunication(this: Networking, unitId: string): Promise<string> {
-    return lookup(this, cxfPath`/cxf/am/cyclecommunications/${unitId}`, 100103);
+    return lookup(
+      this,
+      cxfPath`/cxf/am/cyclecommunications/${unitId}`,
+      FailureCodes.cycleNotConnected,
+    );
   },
 
   /** "true" when the unit with this IMEI is connected. */
   async getConnectionStateOfImei(this: Networking, imei: string): Promise<string> {
-    return lookup(this, cxfPath`/cxf/am/cycle/connected/${imei}`, 100103);
+    return lookup(this, cxfPath`/cxf/am/cycle/connected/${imei}`, FailureCodes.cycleNotConnected);
   },
 
   /** Starts a ride on an available bike from the rider's position. */

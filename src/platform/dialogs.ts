@@ -38,8 +38,10 @@ export async function showDialog<T>(options: DialogOptions<T>): Promise<T | unde
       },
     })),
   });
+  // Listened to first: a back press may close it while it is still coming in.
+  const closed = alert.onDidDismiss();
   await alert.present();
-  await alert.onDidDismiss();
+  await closed;
   return chosen?.value;
 }
 

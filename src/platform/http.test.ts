@@ -6,9 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seededToken } from '../../dev/backend/state.mjs';
 import { GeneralFailure } from '../base/failures';
 import { Networking } from '../common/networking';
+import { MemorySecureStorage } from '../test_support/memory_secure_storage';
 import { standInBackend } from '../test_support/stand_in';
 import { FetchHttpClient } from './http';
-import { MemorySecureStorage } from './secure_storage';
 
 const standIn = standInBackend();
 let plain: Server;

@@ -206,11 +206,12 @@ interface LayerProps {
   children: ReactNode;
 }
 
+// Caught on the way down: an edge swipe goes before whatever control lies under the finger.
 interface SwipeHandlers {
-  onPointerDown(event: PointerEvent<HTMLDivElement>): void;
-  onPointerMove(event: PointerEvent<HTMLDivElement>): void;
-  onPointerUp(event: PointerEvent<HTMLDivElement>): void;
-  onPointerCancel(event: PointerEvent<HTMLDivElement>): void;
+  onPointerDownCapture(event: PointerEvent<HTMLDivElement>): void;
+  onPointerMoveCapture(event: PointerEvent<HTMLDivElement>): void;
+  onPointerUpCapture(event: PointerEvent<HTMLDivElement>): void;
+  onPointerCancelCapture(event: PointerEvent<HTMLDivElement>): void;
 }
 
 function Layer(props: LayerProps) {
@@ -281,7 +282,7 @@ function useSwipeBack(
   };
   if (!enabled) return undefined;
   return {
-    onPointerDown(event) {
+    onPointerDownCapture(event) {
       if (event.clientX > swipeEdge || !event.isPrimary) return;
       const layer = event.currentTarget;
       drag.current = {
@@ -293,7 +294,7 @@ function useSwipeBack(
       };
       layer.setPointerCapture?.(event.pointerId);
     },
-    onPointerMove(event) {
+    onPointerMoveCapture(event) {
       const current = drag.current;
       if (!current || current.id !== event.pointerId) return;
       const layer = event.currentTarget;
@@ -307,7 +308,7 @@ function useSwipeBack(
         current.below.style.transform = `translateX(${-33 + (current.dx / width) * 33}%)`;
       }
     },
-    onPointerUp(event) {
+    onPointerUpCapture(event) {
       const current = drag.current;
       if (!current || current.id !== event.pointerId) return;
       const layer = event.currentTarget;
@@ -322,7 +323,7 @@ function useSwipeBack(
         onSwipeBack();
       }
     },
-    onPointerCancel(event) {
+    onPointerCancelCapture(event) {
       if (drag.current?.id !== event.pointerId) return;
       const below = drag.current.below;
       reset(event.currentTarget);

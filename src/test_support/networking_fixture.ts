@@ -3,8 +3,8 @@
 import { type AuthenticationEvent, LoggedOut } from '../authentication/authentication_event';
 import { Networking } from '../common/networking';
 import type { PlatformName } from '../platform/device';
-import { MemoryHttpClient } from '../platform/http';
-import { MemorySecureStorage } from '../platform/secure_storage';
+import { MemoryHttpClient } from './memory_http_client';
+import { MemorySecureStorage } from './memory_secure_storage';
 
 export interface NetworkingFixture {
   net: Networking;

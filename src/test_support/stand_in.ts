@@ -2,7 +2,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { startBackend } from '../../dev/backend/server.mjs';
 import { Networking } from '../common/networking';
-import { MemorySecureStorage } from '../platform/secure_storage';
+import { MemorySecureStorage } from './memory_secure_storage';
 import { NodeHttpClient } from './node_http_client';
 
 export type StandIn = Awaited<ReturnType<typeof startBackend>>;

@@ -65,6 +65,17 @@ describe('form pieces', () => {
   });
 
   it('a dialog answers the chosen action, and nothing when dismissed', async () => {
+    type AlertElement = HTMLElement & {
+      presented: boolean;
+      dismiss(data?: unknown, role?: string): Promise<boolean>;
+    };
+    // Ionic takes no tap and no dismissal while a dialog is still coming in.
+    const presentedAlert = () =>
+      waitFor(() => {
+        const element = document.querySelector<AlertElement>('ion-alert');
+        if (!element?.presented) throw new Error('no dialog yet');
+        return element;
+      });
     const chosen = showDialog({
       header: 'Cancel code?',
       message: 'Do you really want to cancel this code?',
@@ -73,26 +84,18 @@ describe('form pieces', () => {
         { text: 'Yes', value: 'yes' },
       ],
     });
-    const yes = await waitFor(() => {
-      const button = [...document.querySelectorAll('ion-alert button')].find(
-        (element) => element.textContent === 'Yes',
-      );
-      if (!button) throw new Error('no dialog yet');
-      return button as HTMLElement;
-    });
-    act(() => yes.click());
+    const first = await presentedAlert();
+    const yes = [...first.querySelectorAll('button')].find(
+      (button) => button.textContent === 'Yes',
+    );
+    act(() => yes?.click());
     expect(await chosen).toBe('yes');
 
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     const dismissed = showDialog({ message: 'Sure?', actions: [{ text: 'OK', value: 1 }] });
-    const alert = await waitFor(() => {
-      const element = document.querySelector('ion-alert:not(.overlay-hidden)') as
-        | (HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> })
-        | null;
-      if (!element?.isConnected) throw new Error('no dialog yet');
-      return element;
-    });
+    const second = await presentedAlert();
     await act(async () => {
-      await alert.dismiss(undefined, 'backdrop');
+      await second.dismiss(undefined, 'backdrop');
     });
     expect(await dismissed).toBeUndefined();
   });
