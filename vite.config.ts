@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { effectiveSettings, pagePolicyPlugin, serviceOrigins } from './scripts/build_policy.ts';
+import { ionicComponentChunks } from './scripts/ionic_component_chunks.ts';
 
 // `vite build` makes the browser build; `vite build --mode phone` the one the native shells load.
 export default defineConfig(({ mode }) => {
@@ -8,7 +9,12 @@ export default defineConfig(({ mode }) => {
   // Fails the build, with the setting's name, when a service address is not https.
   serviceOrigins(settings);
   return {
-    plugins: [react(), pagePolicyPlugin(settings, mode === 'phone' ? 'phone' : 'browser')],
+    plugins: [
+      react(),
+      pagePolicyPlugin(settings, mode === 'phone' ? 'phone' : 'browser'),
+      // Each Ionic component in the chunk of the screens that use it.
+      ionicComponentChunks(),
+    ],
     // Relative assets, so the same files run from a web host or a native shell; the browser build
     // adds a base address at the root (see scripts/build_policy.ts).
     base: './',

@@ -8,10 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildPage } from './build_page.mjs';
 
-// Ionic's component wrappers all live in @ionic/react's one module, which the entry holds, so a
-// component that only a lazily loaded screen uses still ships here: the forms' text input
-// (the login and the sign-up steps) weighs about 20 kB of it.
-const budgetKb = 185;
+const budgetKb = 170;
 const repo = path.join(import.meta.dirname, '..');
 let outDir = '';
 /** @type {{ code: string, moduleIds: string[] }} */
@@ -45,8 +42,9 @@ describe('the entry chunk of the production build', () => {
       path.basename(id, '.js'),
     );
     expect(components).toContain('ion-app');
-    for (const unused of ['ion-datetime', 'ion-range', 'ion-segment-view', 'ion-reorder-group']) {
-      expect(components).not.toContain(unused);
+    // Not used at all, or only by screens that load later (the forms' fields, the date picker).
+    for (const later of ['ion-datetime', 'ion-range', 'ion-input', 'ion-textarea', 'ion-modal']) {
+      expect(components).not.toContain(later);
     }
   });
 
