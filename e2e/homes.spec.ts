@@ -191,10 +191,16 @@ test.describe('map legend', () => {
     await expect(page.getByRole('button', { name: 'Legend' })).toBeVisible();
   });
 
-  test('the signed-out drawer leads to registration', async ({ page, standIn: _standIn }) => {
+  test('the signed-out drawer opens About us and leads to registration', async ({ page, standIn: _standIn }) => {
     await visitAsGuest(page);
     await openDrawer(page);
     await expect(drawer(page).getByText('Rider')).toBeVisible();
+    // About us returns to the open drawer.
+    await drawer(page).getByText('About us').click();
+    await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(drawer(page).getByText('Rider')).toBeVisible();
+    expect(await page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
     await drawer(page).getByRole('button', { name: 'Join Us' }).click();
     await expect(page.locator('[data-session-state="UnauthenticatedSignUp"]')).toBeAttached();
   });
