@@ -191,7 +191,10 @@ test.describe('map legend', () => {
     await expect(page.getByRole('button', { name: 'Legend' })).toBeVisible();
   });
 
-  test('the signed-out drawer opens About us and leads to registration', async ({ page, standIn: _standIn }) => {
+  test('the signed-out drawer opens About us and leads to registration', async ({
+    page,
+    standIn: _standIn,
+  }) => {
     await visitAsGuest(page);
     await openDrawer(page);
     await expect(drawer(page).getByText('Rider')).toBeVisible();

@@ -19,7 +19,10 @@ vi.mock('./pushed_pages', async (original) => {
     ProfilePage: stub,
     UsageHistory: stub,
     MembershipInfo: stub,
-    MembershipSelection: stub,
+    MembershipSelection: (props: { newMembership: boolean; currentPlanId?: string }) => (
+      <p>plans {JSON.stringify(props)}</p>
+    ),
+    TransportCard: (props: object) => <p>transport card {JSON.stringify(props)}</p>,
     PaymentHistory: stub,
     Tokens: stub,
     Unlock: () => <p>unlock page</p>,
@@ -74,6 +77,25 @@ describe('signed-in home', () => {
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.queryByText('Get your card')).toBeNull();
     expect(quickActions.initialize).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['velmora', 'plans {"newMembership":true}'],
+    ['osmik', 'transport card {"newMembership":true,"popWhenDone":false}'],
+    ['varnet', 'transport card {"newMembership":true,"popWhenDone":false}'],
+  ])('the banner of %s opens %s', async (tenant, page) => {
+    vi.spyOn(networking, 'getMyProfile').mockResolvedValue(rita);
+    vi.spyOn(networking, 'getMyMembership').mockRejectedValue(new FailureCode(5057));
+    const saved = networking.systemId;
+    networking.systemId = tenant;
+    try {
+      openHome();
+      const banner = await screen.findByText('Add Membership to start the ride');
+      act(() => banner.click());
+    } finally {
+      networking.systemId = saved;
+    }
+    expect(await screen.findByText(page)).toBeTruthy();
   });
 
   it('reloads both after the banner page and hides the banner once a membership is bought', async () => {

@@ -16,7 +16,13 @@ import { type QuickActionHandler, quickActions } from '../platform/quick_actions
 import { showSnackBar } from '../platform/snack_bar';
 import { HomeFrame } from './home_frame';
 import { HomeMap } from './home_map';
-import { laterPages, MembershipSelection, Unlock, UsageHistory } from './pushed_pages';
+import {
+  laterPages,
+  MembershipSelection,
+  TransportCard,
+  Unlock,
+  UsageHistory,
+} from './pushed_pages';
 import { shortcutItems } from './shortcuts';
 import { SideDrawer } from './side_drawer';
 import './home_page.css';
@@ -109,7 +115,15 @@ export function HomePage() {
   }, []);
 
   const onBanner = async () => {
-    await push(<MembershipSelection newMembership />);
+    // The transport-card tenants buy through the card's pass.
+    const transportCards = networking.systemId === 'osmik' || networking.systemId === 'varnet';
+    await push(
+      transportCards ? (
+        <TransportCard newMembership popWhenDone={false} />
+      ) : (
+        <MembershipSelection newMembership />
+      ),
+    );
     void getMyProfile();
     void getMembership();
   };

@@ -27,6 +27,11 @@ export const MembershipSelection = lazyPage<{
   currentPlanId?: string;
   newMembership: boolean;
 }>(() => import('../membership/membership_selection_page').then((m) => m.MembershipSelectionPage));
+export const TransportCard = lazyPage<{
+  newMembership: boolean;
+  currentPlanId?: string;
+  popWhenDone: boolean;
+}>(() => import('../signup/transport_card_form').then((m) => m.TransportCardForm));
 export const PaymentHistory = lazyPage(() =>
   import('../profile/payment_history_page').then((m) => m.PaymentHistoryPage),
 );
