@@ -65,25 +65,32 @@ function planGroup(userType: string, upgraded: boolean): string {
   return upgraded ? 'iruMembershipPlans' : 'mruMembershipPlans';
 }
 
+/** Both promotion checks ask the same service; they differ in the query and the failure. */
+async function validatePromotion(
+  net: Networking,
+  query: readonly (readonly [string, string])[],
+  failure: (status: number) => number,
+): Promise<void> {
+  const reply = await net.send({
+    method: 'GET',
+    path: cxfPath`/cxf/pm/validate`,
+    signed: false,
+    query,
+  });
+  await net.expectStatus(reply, 200, () => new FailureCode(failure(reply.status)));
+}
+
 export const membershipOperations = {
   async validatePromoCode(this: Networking, promoCode: string, planId: string): Promise<void> {
-    const reply = await this.send({
-      method: 'GET',
-      path: cxfPath`/cxf/pm/validate`,
-      signed: false,
-      query: [
+    // 400: the code needs a validation code, so the plan screens ask for one.
+    await validatePromotion(
+      this,
+      [
         ['promocode', promoCode],
         ['membershipPlanId', planId],
       ],
-    });
-    // 400: the code needs a validation code, so the plan screens ask for one.
-    await this.expectStatus(
-      reply,
-      200,
-      () =>
-        new FailureCode(
-          reply.status === 400 ? FailureCodes.validatorCodeRequired : FailureCodes.invalidPromoCode,
-        ),
+      (status) =>
+        status === 400 ? FailureCodes.validatorCodeRequired : FailureCodes.invalidPromoCode,
     );
   },
 
@@ -92,16 +99,14 @@ export const membershipOperations = {
     promoCode: string,
     validationCode: string,
   ): Promise<void> {
-    const reply = await this.send({
-      method: 'GET',
-      path: cxfPath`/cxf/pm/validate`,
-      signed: false,
-      query: [
+    await validatePromotion(
+      this,
+      [
         ['promocode', promoCode],
         ['validationCode', validationCode],
       ],
-    });
-    await this.expectStatus(reply, 200, () => new FailureCode(FailureCodes.validatorCode));
+      () => FailureCodes.validatorCode,
+    );
   },
 
   async getSubscriptionInfo(

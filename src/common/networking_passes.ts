@@ -7,6 +7,7 @@ import { Token } from '../models/token';
 import { cxfPath } from './backend_request';
 import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
+import { integerCode } from './refusal';
 
 /** The one pass type the batch registration creates. */
 const batchTokenTypeId = '258fd859-f2df-4a0e-8321-ca4d96831dd7';
@@ -15,9 +16,18 @@ const tokenPath = (id: string) => cxfPath`/cxf/am/rfidtoken/my/${id}`;
 
 /** The backend's own code from a refusal's "code" text; 1 when it is not an integer. */
 function backendCode(code: string): number {
-  if (!/^\s*[+-]?\d+\s*$/.test(code)) return 1;
-  const value = Number(code.trim());
-  return Number.isSafeInteger(value) ? value : 1;
+  return integerCode(code.trim()) ?? 1;
+}
+
+/** Both activations send the same request; they differ in the failure they report. */
+async function activate(net: Networking, id: string, failure: number): Promise<void> {
+  const reply = await net.send({
+    method: 'POST',
+    path: tokenPath(id),
+    signed: true,
+    json: { tokenState: 'ACTIVE' },
+  });
+  await net.expectStatus(reply, 204, () => new FailureCode(failure));
 }
 
 export const passOperations = {
@@ -79,24 +89,12 @@ export const passOperations = {
 
   /** Activation from the transport-card form. */
   async activateRFIDToken(this: Networking, id: string): Promise<void> {
-    const reply = await this.send({
-      method: 'POST',
-      path: tokenPath(id),
-      signed: true,
-      json: { tokenState: 'ACTIVE' },
-    });
-    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.creatingToken));
+    await activate(this, id, FailureCodes.creatingToken);
   },
 
   /** Activation from the passes pages. */
   async activateToken(this: Networking, id: string): Promise<void> {
-    const reply = await this.send({
-      method: 'POST',
-      path: tokenPath(id),
-      signed: true,
-      json: { tokenState: 'ACTIVE' },
-    });
-    await this.expectStatus(reply, 204, () => new FailureCode(FailureCodes.deactivatingToken));
+    await activate(this, id, FailureCodes.deactivatingToken);
   },
 
   /** `reason` is "Lost", "Stolen", "Damaged" or "Other"; the backend wants it upper-cased. */

@@ -9,6 +9,7 @@ import type { UserLogin } from '../models/user_login';
 import { type BackendReply, cxfPath } from './backend_request';
 import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
+import { integerCode } from './refusal';
 
 /** The refusals of an SMS send that the sign-up flow handles itself, so not failures. */
 const smsRefusals = [
@@ -66,9 +67,8 @@ async function registrationRefusal(net: Networking, reply: BackendReply): Promis
   await net.checkUnauthorized(reply);
   const code = JsonFields.of(reply.json(), 'registration refusal').text('code');
   if (code === undefined) throw new FailureCode(FailureCodes.creatingUser);
-  const value = /^[+-]?\d+$/.test(code) ? Number(code) : Number.NaN;
-  if (!Number.isSafeInteger(value))
-    throw new GeneralFailure('Registration refusal code is not a number');
+  const value = integerCode(code);
+  if (value === undefined) throw new GeneralFailure('Registration refusal code is not a number');
   throw new FailureCode(value);
 }
 

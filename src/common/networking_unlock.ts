@@ -7,6 +7,7 @@ import { type BackendReply, cxfPath } from './backend_request';
 import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 import { doubleJson } from './networking_directions';
+import { integerCode } from './refusal';
 
 const tooFarMessage = 'and the max distance allowed to cycle is';
 
@@ -38,9 +39,7 @@ async function refusal(net: Networking, reply: BackendReply, checkDistance: bool
   ) {
     return new FailureCode(FailureCodes.minimumDistance);
   }
-  const trimmed = code.trim();
-  const number = /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
-  return new FailureCode(Number.isSafeInteger(number) ? number : 1);
+  return new FailureCode(integerCode(code.trim()) ?? 1);
 }
 
 export const unlockOperations = {

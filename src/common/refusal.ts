@@ -17,3 +17,13 @@ export function matchRefusal(body: JsonValue, refusals: readonly Refusal[]): num
   const message = jsonValueText(member(body, 'message'));
   return refusals.find((row) => row.code === code && message.includes(row.fragment))?.failure;
 }
+
+/**
+ * The integer that a refusal's "code" text holds (an optional sign and digits, nothing else), or
+ * undefined when it holds none or one too large to be exact. Callers decide about blanks around it.
+ */
+export function integerCode(text: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}

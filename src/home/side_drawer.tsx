@@ -13,6 +13,7 @@ import type { ReactNode } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { networking } from '../common/networking';
 import { connectionFailureResult } from '../common/page_results';
+import { tenantChoices } from '../common/tenant_choices';
 import { useS } from '../generated/l10n';
 import type { UserProfile } from '../models/user_profile';
 import { useIsShown } from '../platform/navigation';
@@ -110,7 +111,7 @@ export function SideDrawer(props: SideDrawerProps) {
             })
           }
         />
-        {networking.systemId !== 'quintara' && (
+        {tenantChoices(networking.systemId).offersPaymentHistory && (
           <DrawerEntry
             icon={walletOutline}
             title={s.profilePaymentHistory}
