@@ -213,8 +213,11 @@ export async function startBackend({
       body: body.toString('utf8'),
       bodyBase64: body.toString('base64'),
     };
-    log.push(entry);
-    if (!quiet) console.log(`${method} ${path}${address.search}`);
+    // Routes marked unlogged (map tiles) are not backend calls.
+    if (!route?.[0].unlogged) {
+      log.push(entry);
+      if (!quiet) console.log(`${method} ${path}${address.search}`);
+    }
 
     const queued = overrides
       .get(path)

@@ -8,6 +8,7 @@ export const buildSettingDefaults = {
   VITE_DIRECTIONS_KEY: 'directions-key-not-set',
   VITE_IP_LOCATION_URL: 'https://ip-location.velmora.example/json/',
   VITE_MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  VITE_ROUTE_LINK_URL: 'https://www.google.com',
   VITE_PASSWORD_SUFFIX: 'Zq7',
 } as const;
 

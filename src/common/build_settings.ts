@@ -19,6 +19,8 @@ export const buildSettings = {
   directionsKey: setting(import.meta.env.VITE_DIRECTIONS_KEY, defaults.VITE_DIRECTIONS_KEY),
   ipLocationUrl: setting(import.meta.env.VITE_IP_LOCATION_URL, defaults.VITE_IP_LOCATION_URL),
   mapTileUrl: setting(import.meta.env.VITE_MAP_TILE_URL, defaults.VITE_MAP_TILE_URL),
+  /** Address of the external route planner that the map's route link opens. */
+  routeLinkBaseUrl: setting(import.meta.env.VITE_ROUTE_LINK_URL, defaults.VITE_ROUTE_LINK_URL),
   /** Fixed three-character suffix of the derived backend password. */
   passwordSuffix: setting(import.meta.env.VITE_PASSWORD_SUFFIX, defaults.VITE_PASSWORD_SUFFIX),
 } as const;

@@ -48,11 +48,16 @@ export const LegalInfo = lazyPage(() =>
   import('../legal_info/legal_info_page').then((m) => m.LegalInfoPage),
 );
 
-/** Pages of other areas that are still to come; each gives nothing to push until then. */
+const Report = lazyPage(() => import('../help/report_page').then((m) => m.ReportPage));
+const MembershipList = lazyPage(() =>
+  import('../membership/membership_list_page').then((m) => m.MembershipListPage),
+);
+
+/** Pages of other areas that the homes open. */
 export const laterPages: {
   report: () => ReactNode | undefined;
   membershipList: () => ReactNode | undefined;
 } = {
-  report: () => undefined,
-  membershipList: () => undefined,
+  report: () => <Report />,
+  membershipList: () => <MembershipList />,
 };

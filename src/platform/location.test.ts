@@ -57,4 +57,25 @@ describe('device location', () => {
     check.mockResolvedValueOnce({ location: 'prompt', coarseLocation: 'prompt' });
     expect(await deviceLocation.isServiceEnabled()).toBe(true);
   });
+
+  it('pauses a running watch while it asks for a position, and starts it again', async () => {
+    vi.mocked(Geolocation.checkPermissions).mockResolvedValue({
+      location: 'granted',
+      coarseLocation: 'granted',
+    });
+    const watch = vi.mocked(Geolocation.watchPosition).mockResolvedValue('w1');
+    const clear = vi.mocked(Geolocation.clearWatch).mockResolvedValue();
+    vi.mocked(Geolocation.getCurrentPosition).mockImplementation(async () => {
+      expect(clear).toHaveBeenCalledWith({ id: 'w1' });
+      return { timestamp: 0, coords: { latitude: 1, longitude: 2, accuracy: 5 } } as never;
+    });
+    const seen: number[] = [];
+    const stop = deviceLocation.watchPosition((position) => seen.push(position.latitude));
+    await vi.waitFor(() => expect(watch).toHaveBeenCalledTimes(1));
+    await deviceLocation.currentPosition();
+    await vi.waitFor(() => expect(watch).toHaveBeenCalledTimes(2));
+    // The watcher hears of the position read meanwhile.
+    expect(seen).toEqual([1]);
+    stop();
+  });
 });

@@ -33,7 +33,17 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+interface Watcher {
+  readonly onPosition: (position: LatLng) => void;
+  /** The platform's watch while one runs. */
+  id: Promise<string | undefined> | undefined;
+}
+
 class CapacitorLocation implements DeviceLocation {
+  private readonly watchers = new Set<Watcher>();
+  /** Position requests under way: the watches pause meanwhile. */
+  private asking = 0;
+
   async isServiceEnabled(): Promise<boolean> {
     try {
       await Geolocation.checkPermissions();
@@ -56,6 +66,11 @@ class CapacitorLocation implements DeviceLocation {
   }
 
   async currentPosition(timeoutMs = defaultPositionTimeoutMs): Promise<LatLng> {
+    // A request made while a watch runs may wait for the watch's next fix, which a phone that
+    // stands still (or a browser's fixed position) never sends: the watches pause meanwhile.
+    this.asking += 1;
+    if (this.asking === 1)
+      await Promise.all([...this.watchers].map((watcher) => this.stop(watcher)));
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Ours as well as the plugin's: a browser waiting on a permission prompt ignores its own.
     const timeOut = new Promise<never>((_, reject) => {
@@ -70,29 +85,44 @@ class CapacitorLocation implements DeviceLocation {
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
         throw new Error('The device gave no usable position');
       }
-      return new LatLng(latitude, longitude);
+      const found = new LatLng(latitude, longitude);
+      for (const watcher of this.watchers) watcher.onPosition(found);
+      return found;
     } finally {
       clearTimeout(timer);
+      this.asking -= 1;
+      if (this.asking === 0) for (const watcher of this.watchers) this.start(watcher);
     }
   }
 
-  watchPosition(onPosition: (position: LatLng) => void): () => void {
-    let stopped = false;
-    let id: string | undefined;
-    void this.hasPermission().then(async (held) => {
-      if (!held || stopped) return;
-      id = await Geolocation.watchPosition({ enableHighAccuracy: true }, (position) => {
-        if (stopped || !position) return;
+  private start(watcher: Watcher): void {
+    if (watcher.id || this.asking > 0) return;
+    watcher.id = this.hasPermission().then(async (held) => {
+      if (!held) return undefined;
+      return Geolocation.watchPosition({ enableHighAccuracy: true }, (position) => {
+        if (!position || !this.watchers.has(watcher)) return;
         const { latitude, longitude } = position.coords;
         if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
-          onPosition(new LatLng(latitude, longitude));
+          watcher.onPosition(new LatLng(latitude, longitude));
         }
       });
-      if (stopped) void Geolocation.clearWatch({ id });
     });
+  }
+
+  private async stop(watcher: Watcher): Promise<void> {
+    const running = watcher.id;
+    watcher.id = undefined;
+    const id = await running?.catch(() => undefined);
+    if (id !== undefined) await Geolocation.clearWatch({ id }).catch(() => {});
+  }
+
+  watchPosition(onPosition: (position: LatLng) => void): () => void {
+    const watcher: Watcher = { onPosition, id: undefined };
+    this.watchers.add(watcher);
+    this.start(watcher);
     return () => {
-      stopped = true;
-      if (id !== undefined) void Geolocation.clearWatch({ id });
+      this.watchers.delete(watcher);
+      void this.stop(watcher);
     };
   }
 }

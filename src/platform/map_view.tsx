@@ -179,6 +179,7 @@ class LeafletMap implements MapController {
   private dot: L.CircleMarker | undefined;
   private markersById = new Map<string, MapMarker>();
   private sized = false;
+  private destroyed = false;
   private waiting: (() => void)[] = [];
   private readonly observer: ResizeObserver | undefined;
 
@@ -252,7 +253,7 @@ class LeafletMap implements MapController {
 
   async animateCamera(camera: CameraPosition): Promise<void> {
     await this.whenSized();
-    if (!this.map.getContainer().isConnected) return;
+    if (this.destroyed) return;
     const zoom = Math.max(this.map.getMinZoom(), Math.min(this.map.getMaxZoom(), camera.zoom));
     // The target goes to the middle of the padded area, not of the whole map.
     const shift = L.point(
@@ -274,7 +275,7 @@ class LeafletMap implements MapController {
     padding: number,
   ): Promise<void> {
     await this.whenSized();
-    if (!this.map.getContainer().isConnected) return;
+    if (this.destroyed) return;
     const bounds = L.latLngBounds(toLeaflet(southwest), toLeaflet(northeast));
     if (!bounds.isValid()) return;
     const done = this.moved();
@@ -287,6 +288,7 @@ class LeafletMap implements MapController {
   }
 
   setMapStyle(style: string): void {
+    if (this.destroyed) return;
     this.style = style.trim() === '[]' ? '' : style;
     const pane = this.map.getPane('tilePane');
     if (pane) pane.style.filter = styleFilter(style);
@@ -405,6 +407,7 @@ class LeafletMap implements MapController {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.observer?.disconnect();
     this.waiting = [];
     this.map.remove();

@@ -46,6 +46,24 @@ describe('NavigationStack', () => {
     expect(screen.getByText('root on top')).toBeTruthy();
   });
 
+  it('leaves the page under an overlay in sight but not live, until a full page covers it', () => {
+    const stack = mount();
+    act(() => {
+      void stack.push(<Page name="sheet" />, { overlay: true });
+    });
+    const layer = (name: string) => screen.getByText(name).closest('.nav-layer') as HTMLElement;
+    expect(layer('root').classList.contains('nav-layer-covered')).toBe(false);
+    expect(layer('root').hasAttribute('inert')).toBe(true);
+    act(() => {
+      void stack.push(<Page name="report" />);
+    });
+    expect(layer('root').classList.contains('nav-layer-covered')).toBe(true);
+    expect(layer('sheet').classList.contains('nav-layer-covered')).toBe(true);
+    act(() => screen.getByText('close report').click());
+    expect(layer('sheet').classList.contains('nav-layer-covered')).toBe(false);
+    expect(screen.getByText('sheet on top')).toBeTruthy();
+  });
+
   it('keeps the root when popped at the bottom', () => {
     const stack = mount();
     expect(stack.pop('x')).toBe(false);

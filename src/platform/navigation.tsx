@@ -41,6 +41,13 @@ class StackRoute implements PageRoute {
 export interface StackPage {
   readonly route: PageRoute & { readonly id: number };
   readonly content: ReactNode;
+  /** Drawn over the page below, which stays in sight (a bottom sheet on the stack). */
+  readonly overlay?: boolean;
+}
+
+export interface PushOptions {
+  /** The page covers only part of the screen: the page below stays in sight, though not live. */
+  readonly overlay?: boolean;
 }
 
 interface Entry extends StackPage {
@@ -59,11 +66,12 @@ export class NavigationStack {
   }
 
   /** Pushes a page (an element such as `<ProfilePage />`); resolves with the value it is popped with. */
-  push<T = unknown>(content: ReactNode): Promise<T | undefined> {
+  push<T = unknown>(content: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const route = new StackRoute(this.nextId++, this);
       const settle = (value: unknown) => resolve(value as T | undefined);
-      this.entries = [...this.entries, { route, content, settle }];
+      const overlay = options.overlay === true;
+      this.entries = [...this.entries, { route, content, settle, overlay }];
       this.notify();
     });
   }
@@ -197,7 +205,10 @@ interface LayerProps {
   route: PageRoute;
   id: number;
   covered: boolean;
+  /** Under an overlay only: still in sight, but not live. */
+  underOverlay?: boolean;
   pushed: boolean;
+  overlay?: boolean;
   leaving?: boolean;
   /** Where a swipe let go of a leaving page, in pixels from the left. */
   swipedTo?: number;
@@ -216,11 +227,12 @@ interface SwipeHandlers {
 
 function Layer(props: LayerProps) {
   const classes = ['nav-layer'];
-  if (props.pushed) classes.push('nav-layer-pushed');
+  if (props.pushed) classes.push(props.overlay ? 'nav-layer-overlay' : 'nav-layer-pushed');
   if (props.covered) classes.push('nav-layer-covered');
   if (props.leaving)
     classes.push(props.swipedTo === undefined ? 'nav-layer-leaving' : 'nav-layer-swiped');
   const hidden = props.covered || props.leaving;
+  const inactive = hidden || props.underOverlay === true;
   const style =
     props.swipedTo === undefined
       ? undefined
@@ -230,8 +242,8 @@ function Layer(props: LayerProps) {
       <div
         className={classes.join(' ')}
         data-route={props.id}
-        inert={hidden}
-        aria-hidden={hidden || undefined}
+        inert={inactive}
+        aria-hidden={inactive || undefined}
         style={style}
         onAnimationEnd={
           props.leaving
@@ -393,15 +405,23 @@ export function NavigationHost({
       if (hostedStack === stack) hostedStack = undefined;
     };
   }, [stack]);
+  // A layer is hidden once a full page stands anywhere above it; overlays leave it in sight.
+  const hiddenBelow = (index: number) => pages.slice(index + 1).some((page) => !page.overlay);
   const swipe = useSwipeBack(
-    style === 'ios' && pages.length > 0,
+    style === 'ios' && pages.length > 0 && pages.at(-1)?.overlay !== true,
     onSwipeBack ?? (() => stack.pop()),
     swipedTo,
   );
   return (
     <NavigationContext.Provider value={stack}>
       <div className={`nav-host nav-${style}`}>
-        <Layer route={stack.root} id={0} covered={pages.length > 0} pushed={false}>
+        <Layer
+          route={stack.root}
+          id={0}
+          covered={hiddenBelow(-1)}
+          underOverlay={pages.length > 0}
+          pushed={false}
+        >
           {children}
         </Layer>
         {pages.map((page, index) => (
@@ -409,8 +429,10 @@ export function NavigationHost({
             key={page.route.id}
             route={page.route}
             id={page.route.id}
-            covered={index < pages.length - 1}
+            covered={hiddenBelow(index)}
+            underOverlay={index < pages.length - 1}
             pushed
+            overlay={page.overlay}
             swipe={index === pages.length - 1 ? swipe : undefined}
           >
             {page.content}
@@ -423,6 +445,7 @@ export function NavigationHost({
             id={page.route.id}
             covered={false}
             pushed
+            overlay={page.overlay}
             leaving
             swipedTo={at}
             onLeft={() => left(page.route.id)}

@@ -6,6 +6,7 @@
 // that another rider has; a Suspended or Blocked rider cannot be deactivated or deleted.
 // Switches (POST /__control/state), each until the next reset:
 //   getMyProfile: 'fail' → 500
+//   riderStatus: a status text ('Suspended', 'Blocked', ...) the profile reports instead of its own
 //   updateMyProfile: 'phoneExists' | 'vatInvalid' | 'vatExists' (the refusals the app tells
 //     apart) | 'fail' → 500 with a JSON message
 //   deactivateUserAccount: 'unlockedBikes' | 'suspended' | 'billing' | 'reservations' | 'other'
@@ -114,7 +115,7 @@ function profileJson(state, rider) {
     phone: rider.phone ?? null,
     userId: rider.userId,
     type: details.type,
-    status: details.status,
+    status: state.switches.riderStatus ?? details.status,
     name,
     firstName: rider.firstName ?? null,
     lastName: rider.lastName ?? null,

@@ -1,0 +1,215 @@
+// The main map of both homes: stations, free-floating areas and their bikes, points of interest,
+// zones and operating limits, with the panels, buttons, help and directions over it. Load it
+// through LazyGMap: it carries Leaflet.
+import './g_map.css';
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { authenticationBlocKey } from '../authentication/authentication_event';
+import { useAppConfig } from '../common/app_config';
+import { buildSettings } from '../common/build_settings';
+import { networking } from '../common/networking';
+import { S } from '../generated/l10n';
+import { MembershipListPage } from '../membership/membership_list_page';
+import type { LatLng } from '../models/lat_lng';
+import { useBloc } from '../platform/bloc_react';
+import { platformName } from '../platform/device';
+import { openLink } from '../platform/launcher';
+import { type DeviceLocation, deviceLocation } from '../platform/location';
+import { type MapPadding, MapView } from '../platform/map_view';
+import { MarkerImage } from '../platform/marker_image';
+import { type NavigationStack, useNavigation } from '../platform/navigation';
+import { snackBar } from '../platform/snack_bar';
+import { HelpSheet } from './help_sheet';
+import { BottomButtons, DirectionsRow } from './map_buttons';
+import { routeLink } from './map_data';
+import { mapLabels } from './map_labels';
+import { DirectionsPanel, PoiPanel, StationPanel } from './map_panels';
+import { type MapNetworking, MapState } from './map_state';
+
+export interface GMapProps {
+  /** Set by the signed-in home; only handed on to the station bike list. */
+  readonly signedIn: boolean;
+  /** Tests replace the device location. */
+  readonly location?: DeviceLocation;
+}
+
+// The unlock screens are built beside the map; they are found here once they exist.
+type UnlockModule = { UnlockPage: ComponentType<{ bikeNumber?: string }> };
+type BikeListModule = {
+  MapBikeList: ComponentType<{
+    stationNumber: string;
+    stationName: string;
+    stationId: string;
+    position: LatLng;
+    signedIn: boolean;
+    stationIcon: MarkerImage;
+  }>;
+};
+const unlockModules = import.meta.glob<UnlockModule>('../unlock/unlock_page.tsx');
+const bikeListModules = import.meta.glob<BikeListModule>('./map_bike_list.tsx');
+
+async function pushFrom<M>(
+  stack: NavigationStack,
+  modules: Record<string, () => Promise<M>>,
+  page: (module: M) => ReactNode,
+): Promise<void> {
+  const load = Object.values(modules)[0];
+  if (!load) return;
+  await stack.push(page(await load()));
+}
+
+/** Padding of the map view: room for the buttons at the bottom. */
+const mapPadding: MapPadding = { left: 10, top: 0, right: 5, bottom: 65 };
+
+/** "tel:" and the configured number, only when it is one: digits, an optional "+" and blanks. */
+export function telLink(number: string): string | undefined {
+  const compact = number.replace(/[\s-]/g, '');
+  return /^\+?\d{3,15}$/.test(compact) ? `tel:${compact}` : undefined;
+}
+
+async function loadText(path: string): Promise<string> {
+  const reply = await fetch(path);
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+  return reply.text();
+}
+
+function showMapSnackBar(message: string): void {
+  snackBar.hide();
+  snackBar.show(message);
+}
+
+export function GMap(props: GMapProps) {
+  const config = useAppConfig();
+  const stack = useNavigation();
+  const session = useBloc(authenticationBlocKey);
+  const location = props.location ?? deviceLocation;
+  const [map] = useState(
+    () =>
+      new MapState(session.state, {
+        networking: networking satisfies MapNetworking,
+        location,
+        loadImage: MarkerImage.fromAsset,
+        loadText,
+        showSnackBar: showMapSnackBar,
+        texts: () => S.of(),
+        platform: platformName(),
+        primaryColor: config.primaryColor,
+        secondaryColor: config.secondaryColor,
+        openUnlock: () => void pushFrom(stack, unlockModules, ({ UnlockPage }) => <UnlockPage />),
+      }),
+  );
+  useSyncExternalStore(map.subscribe, map.getVersion, map.getVersion);
+
+  useEffect(() => {
+    map.attach();
+    return () => map.dispose();
+  }, [map]);
+
+  const markers = useMemo(() => [...map.markers.values()].flat(), [map.markers]);
+  const polygons = useMemo(() => [...map.polygons.values()], [map.polygons]);
+  const circles = useMemo(() => [...map.circles.values()], [map.circles]);
+  const polylines = useMemo(() => [...map.polylines.values()], [map.polylines]);
+
+  const call = () => {
+    const link = telLink(config.needHelpNumber);
+    if (link) openLink(link);
+  };
+  const onHelp = () => {
+    if (map.signedIn) void stack.push(<HelpSheet onCall={call} />, { overlay: true });
+    else call();
+  };
+  const onMain = () => {
+    if (map.signedIn) void map.pressUnlock();
+    else void stack.push(<MembershipListPage />);
+  };
+  const onBikeList = async () => {
+    const station = map.station;
+    if (!station) return;
+    let icon = map.icons.physicalStation;
+    if (!icon) {
+      try {
+        icon = await MarkerImage.fromAsset('assets/map/2.0x/physical_station.png');
+      } catch {
+        return;
+      }
+    }
+    const stationIcon = icon;
+    await pushFrom(stack, bikeListModules, ({ MapBikeList }) => (
+      <MapBikeList
+        stationNumber={station.serialNumber ?? ''}
+        stationName={station.name ?? ''}
+        stationId={station.id ?? ''}
+        position={station.position}
+        signedIn={props.signedIn}
+        stationIcon={stationIcon}
+      />
+    ));
+    map.onBikeListClosed();
+  };
+  const onRouteLink = () => {
+    const link = routeLink(
+      buildSettings.routeLinkBaseUrl,
+      map.currentLocation,
+      map.station?.position,
+    );
+    if (link) openLink(link, { external: true });
+  };
+
+  return (
+    <div className="g-map">
+      <MapView
+        name="main"
+        className="g-map-view"
+        label={mapLabels().map}
+        markers={markers}
+        polygons={polygons}
+        circles={circles}
+        polylines={polylines}
+        padding={mapPadding}
+        myLocationEnabled
+        location={location}
+        onMapCreated={(controller) => map.onMapCreated(controller)}
+        onTap={() => map.onMapTap()}
+      />
+      <div className="g-map-over">
+        {map.showDirections ? (
+          <DirectionsRow
+            walking={map.walking}
+            onRouteLink={onRouteLink}
+            onWalking={() => map.startDirections(true)}
+            onCycling={() => map.startDirections(false)}
+            onClose={() => map.closeDirections()}
+          />
+        ) : (
+          <BottomButtons
+            signedIn={map.signedIn}
+            unlockBusy={map.unlockBusy}
+            refreshTurns={map.refreshTurns}
+            onHelp={onHelp}
+            onMain={onMain}
+            onMyLocation={() => void map.getLocation()}
+            onRefresh={() => void map.refreshMap()}
+          />
+        )}
+        <StationPanel
+          open={map.showStation}
+          station={map.station}
+          bike={map.bike}
+          showBike={map.showBike}
+          onDirections={() => map.startDirections(true)}
+          onBikeList={() => void onBikeList()}
+        />
+        <DirectionsPanel open={map.showDirections} direction={map.direction} />
+        <PoiPanel open={map.showPoi} poi={map.poi} typeText={map.poiTypeText(map.poi)} />
+      </div>
+    </div>
+  );
+}
+
+export default GMap;

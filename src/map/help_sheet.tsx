@@ -1,0 +1,90 @@
+// The help menu of a signed-in rider: a sheet on the navigation stack, so the pages it opens
+// stand above it and it is still there when they close. A tap outside it, a drag down or the
+// back button closes it.
+import { IonBackdrop, IonButton, IonIcon } from '@ionic/react';
+import { alert, at, call } from 'ionicons/icons';
+import { type PointerEvent, useRef, useState } from 'react';
+import { useS } from '../generated/l10n';
+import { EmailCSPage } from '../help/email_cs_page';
+import { ReportPage } from '../help/report_page';
+import { useNavigation, useRoute } from '../platform/navigation';
+
+/** How far the sheet must be dragged down to close. */
+const closingDrag = 60;
+
+export function HelpSheet({ onCall }: { onCall: () => void }) {
+  const s = useS();
+  const stack = useNavigation();
+  const route = useRoute();
+  const dragStart = useRef<number | undefined>(undefined);
+  const [drag, setDrag] = useState(0);
+
+  const close = () => {
+    if (route.isCurrent) stack.pop();
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    dragStart.current = event.clientY;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (dragStart.current === undefined) return;
+    setDrag(Math.max(0, event.clientY - dragStart.current));
+  };
+  const onPointerEnd = () => {
+    const dragged = drag;
+    dragStart.current = undefined;
+    setDrag(0);
+    if (dragged > closingDrag) close();
+  };
+
+  return (
+    <div className="help-sheet-layer">
+      <IonBackdrop visible tappable onIonBackdropTap={close} className="help-sheet-backdrop" />
+      <div
+        className="help-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={s.needHelp}
+        style={drag > 0 ? { transform: `translateY(${drag}px)` } : undefined}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div className="help-sheet-handle" aria-hidden="true" />
+        <div className="help-sheet-row">
+          <IonButton
+            fill="clear"
+            className="help-sheet-entry"
+            onClick={() => void stack.push(<EmailCSPage />)}
+          >
+            <span className="help-sheet-entry-content">
+              <IonIcon icon={at} color="primary" aria-hidden="true" />
+              <strong>{s.emailCS}</strong>
+            </span>
+          </IonButton>
+          <IonButton fill="clear" className="help-sheet-entry" onClick={onCall}>
+            <span className="help-sheet-entry-content">
+              <IonIcon
+                icon={call}
+                color="primary"
+                className="map-icon-quarter-turn"
+                aria-hidden="true"
+              />
+              <strong>{s.callCS}</strong>
+            </span>
+          </IonButton>
+          <IonButton
+            fill="clear"
+            className="help-sheet-entry"
+            onClick={() => void stack.push(<ReportPage />)}
+          >
+            <span className="help-sheet-entry-content">
+              <IonIcon icon={alert} color="primary" aria-hidden="true" />
+              <strong>{s.reportIssue}</strong>
+            </span>
+          </IonButton>
+        </div>
+      </div>
+    </div>
+  );
+}

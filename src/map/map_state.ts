@@ -1,0 +1,667 @@
+// What the main map shows and what its taps, buttons and directions do. The view (g_map.tsx)
+// draws from these fields and rebuilds whenever `changed` fires; everything that waits on the
+// backend or the device checks first that the map is still there.
+import {
+  type AuthenticationState,
+  UnauthenticatedPublic,
+} from '../authentication/authentication_state';
+import { ConnectionFailure } from '../base/failures';
+import { asText, type JsonObject, type JsonValue, member, parseJson } from '../base/json';
+import { ErrorManager } from '../common/error_manager';
+import { FailureCodes } from '../common/failure_codes';
+import type { S } from '../generated/l10n';
+import { Bike } from '../models/bike';
+import type { Direction } from '../models/direction';
+import { LatLng } from '../models/lat_lng';
+import type { Poi } from '../models/poi';
+import type { Station } from '../models/station';
+import type { DeviceLocation } from '../platform/location';
+import type {
+  MapCircle,
+  MapController,
+  MapMarker,
+  MapPolygon,
+  MapPolyline,
+} from '../platform/map_view';
+import type { MarkerImage } from '../platform/marker_image';
+import {
+  getBounds,
+  getCoordinates,
+  getIcon,
+  type MarkerIcons,
+  type StationEntry,
+  stationEntries,
+  systemLimitRings,
+  zoneOf,
+} from './map_data';
+
+/** The backend calls of the map. */
+export interface MapNetworking {
+  getStations(): Promise<string>;
+  getMyStations(): Promise<string>;
+  getStation(id: string): Promise<Station>;
+  getPOIs(): Promise<Poi[]>;
+  getPoiTypes(): Promise<Map<string | undefined, JsonObject | undefined>>;
+  getSystemLimits(): Promise<string>;
+  getDirections(
+    origin: LatLng,
+    destination: LatLng,
+    mode: 'walking' | 'bicycling',
+  ): Promise<Direction>;
+  getMyProfile(): Promise<{ readonly status?: string }>;
+  getLocale(): string;
+}
+
+/** The screens and services the map reaches; the view supplies them. */
+export interface MapServices {
+  readonly networking: MapNetworking;
+  readonly location: DeviceLocation;
+  readonly loadImage: (path: string, options?: { logicalWidth?: number }) => Promise<MarkerImage>;
+  readonly loadText: (path: string) => Promise<string>;
+  /** The red snack bar, after the current one is removed. */
+  readonly showSnackBar: (message: string) => void;
+  readonly texts: () => S;
+  /** "iOS" takes the 1x pictures and the thinner lines. */
+  readonly platform: 'iOS' | 'Android' | undefined;
+  readonly primaryColor: string;
+  readonly secondaryColor: string;
+  /** Pushes the unlock page (no bike number). */
+  readonly openUnlock: () => void;
+}
+
+export type MarkerGroup = 'Station' | 'POI' | 'Bikes';
+
+type Icons = { -readonly [K in keyof MarkerIcons<MarkerImage>]: MarkerImage | undefined };
+
+const iconFiles: readonly [keyof Icons, string][] = [
+  ['physicalStation', 'physical_station.png'],
+  ['kioskStation', 'physical_station_kiosk.png'],
+  ['docklessZone', 'dockless_zone.png'],
+  ['pedelecBike', 'pedelec_bike.png'],
+  ['poi', 'poi.png'],
+  ['regularBike', 'regular_bike.png'],
+  ['virtualStation', 'virtual_station.png'],
+];
+
+const stationZoneIds = ['FreeFloating', 'Virtual'] as const;
+
+export class MapState {
+  readonly signedIn: boolean;
+  // Every field below is read by the view; they change only through `update`.
+  markers = new Map<MarkerGroup, MapMarker[]>();
+  polygons = new Map<string, MapPolygon>();
+  circles = new Map<string, MapCircle>();
+  polylines = new Map<string, MapPolyline>();
+  stationsJson: JsonValue | undefined;
+  pois: Poi[] = [];
+  poiTypes = new Map<string | undefined, JsonObject | undefined>();
+  currentLocation: LatLng | undefined;
+  station: Station | undefined;
+  bike: Bike | undefined;
+  poi: Poi | undefined;
+  direction: Direction | undefined;
+  showStation = false;
+  showBike = false;
+  showPoi = false;
+  showDirections = false;
+  walking = true;
+  unlockBusy = false;
+  /** Counts refresh presses: the view turns the refresh icon once per press. */
+  refreshTurns = 0;
+  readonly icons: Icons = {
+    physicalStation: undefined,
+    kioskStation: undefined,
+    docklessZone: undefined,
+    pedelecBike: undefined,
+    poi: undefined,
+    regularBike: undefined,
+    virtualStation: undefined,
+  };
+  style = '';
+
+  private disposed = false;
+  private started = false;
+  private currentController: MapController | undefined;
+  private controllerWaiters: ((controller: MapController) => void)[] = [];
+  private iconsLoaded: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    /** The session state when the map was made: every state but the signed-out map is signed in. */
+    sessionState: AuthenticationState,
+    private readonly services: MapServices,
+  ) {
+    this.signedIn = !(sessionState instanceof UnauthenticatedPublic);
+  }
+
+  /** The view is shown: the loads that need no map view start (once). */
+  attach(): void {
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
+    this.iconsLoaded = this.createMarkerImages();
+    void this.getPoiTypes();
+    void this.getLocation();
+  }
+
+  /** Every camera move waits for the map view. */
+  private get controller(): Promise<MapController> {
+    if (this.currentController) return Promise.resolve(this.currentController);
+    return new Promise((resolve) => this.controllerWaiters.push(resolve));
+  }
+
+  // --- life cycle and rebuilds ---
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Changes only when something shown changed. */
+  getVersion = (): number => this.version;
+
+  /** Applies a change and rebuilds the view; nothing once the map is gone. */
+  private update(change: () => void): void {
+    if (this.disposed) return;
+    change();
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private get lineWidths() {
+    const ios = this.services.platform === 'iOS';
+    return { zone: ios ? 3 : 5, limits: ios ? 3 : 4 };
+  }
+
+  // --- loading ---
+
+  /** The seven marker pictures, each once; one that fails stays missing (its kind gets no marker). */
+  private async createMarkerImages(): Promise<void> {
+    const folder = this.services.platform === 'iOS' ? 'assets/map/' : 'assets/map/2.0x/';
+    await Promise.all(
+      iconFiles.map(async ([key, file]) => {
+        try {
+          const image = await this.services.loadImage(folder + file);
+          this.update(() => {
+            this.icons[key] = image;
+          });
+        } catch {
+          // Stays missing.
+        }
+      }),
+    );
+  }
+
+  private async getPoiTypes(): Promise<void> {
+    try {
+      const types = await this.services.networking.getPoiTypes();
+      if (!this.disposed) this.poiTypes = types;
+    } catch {
+      // Types stay empty: the POI panel then shows an empty type.
+    }
+  }
+
+  /** Reads the device position and moves the camera to it (also the my-location button). */
+  async getLocation(): Promise<void> {
+    let position: LatLng;
+    try {
+      position = await this.services.location.currentPosition();
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    this.currentLocation = position;
+    const controller = await this.controller;
+    if (this.disposed) return;
+    void controller.animateCamera({ target: position, zoom: 16 });
+  }
+
+  /** The map view is up: apply the style, then load the stations and the operating limits. */
+  onMapCreated(controller: MapController): void {
+    if (this.disposed) return;
+    this.currentController = controller;
+    const waiting = this.controllerWaiters;
+    this.controllerWaiters = [];
+    for (const resolve of waiting) resolve(controller);
+    void this.applyStyle(controller);
+    void this.getStations();
+    void this.addSystemLimits();
+  }
+
+  private async applyStyle(controller: MapController): Promise<void> {
+    let style: string;
+    try {
+      style = await this.services.loadText('assets/map_style.json');
+    } catch {
+      return;
+    }
+    this.update(() => {
+      this.style = style;
+      controller.setMapStyle(style);
+    });
+  }
+
+  /** Loads stations and points of interest; any failure leaves the map as it was. */
+  async getStations(): Promise<void> {
+    const net = this.services.networking;
+    let json: JsonValue;
+    let pois: Poi[];
+    try {
+      const text = this.signedIn ? await net.getMyStations() : await net.getStations();
+      json = parseJson(text);
+      pois = await net.getPOIs();
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    this.stationsJson = json;
+    this.pois = pois;
+    await this.addMarkers();
+    if (this.disposed || this.currentLocation) return;
+    const bounds = getBounds(getCoordinates(stationEntries(json)));
+    if (!bounds) return;
+    const controller = await this.controller;
+    if (this.disposed) return;
+    await controller.animateCameraToBounds(bounds.southwest, bounds.northeast, 70);
+  }
+
+  /** Builds the "Station" and "POI" groups from scratch, and drops the "Bikes". */
+  private async addMarkers(): Promise<void> {
+    await this.controller;
+    // Every kind gets its picture if it can: wait for the pictures once.
+    await this.iconsLoaded;
+    if (this.disposed) return;
+    const entries = stationEntries(this.stationsJson);
+    const stations: MapMarker[] = [];
+    for (const entry of entries) {
+      const icon = getIcon(entry, this.icons);
+      if (!icon) continue;
+      stations.push({
+        id: entry.id,
+        position: entry.centroid,
+        icon,
+        anchor: [0.5, 1],
+        onTap: () => this.onStationTap(entry),
+      });
+    }
+    const pois: MapMarker[] = [];
+    for (const poi of this.pois) {
+      const icon = getIcon(poi, this.icons);
+      if (!icon || poi.id === undefined) continue;
+      if (!Number.isFinite(poi.latitude) || !Number.isFinite(poi.longitude)) continue;
+      pois.push({
+        id: poi.id,
+        position: new LatLng(poi.latitude as number, poi.longitude as number),
+        icon,
+        anchor: [0.5, 1],
+        onTap: () => this.onPoiTap(poi),
+      });
+    }
+    this.update(() => {
+      this.markers = new Map([
+        ['Station', stations],
+        ['POI', pois],
+      ]);
+    });
+  }
+
+  /** Draws each ring of the operating limits. */
+  private async addSystemLimits(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.services.networking.getSystemLimits();
+    } catch {
+      return;
+    }
+    for (const ring of systemLimitRings(text)) {
+      this.update(() => {
+        const id = `SystemLimits${ring.index}`;
+        this.polygons = new Map(this.polygons).set(id, {
+          id,
+          points: ring.points,
+          strokeColor: this.services.primaryColor,
+          strokeWidth: this.lineWidths.limits,
+          fillColor: this.services.primaryColor,
+          fillOpacity: 0,
+        });
+      });
+    }
+  }
+
+  /** The refresh button: re-reads the open station, then reloads the stations. */
+  async refreshMap(): Promise<void> {
+    this.update(() => {
+      this.refreshTurns += 1;
+    });
+    if (this.showStation) {
+      const id = this.station?.id;
+      if (id === undefined) return;
+      let station: Station;
+      try {
+        station = await this.services.networking.getStation(id);
+      } catch {
+        return;
+      }
+      this.update(() => {
+        this.station = station;
+      });
+    }
+    if (this.disposed) return;
+    await this.getStations();
+  }
+
+  // --- taps ---
+
+  private moveCamera(target: LatLng, zoom: number): void {
+    void this.controller.then((controller) => {
+      if (!this.disposed) void controller.animateCamera({ target, zoom });
+    });
+  }
+
+  private removeZones(ids: readonly string[]): void {
+    const polygons = new Map(this.polygons);
+    const circles = new Map(this.circles);
+    for (const id of ids) {
+      polygons.delete(id);
+      circles.delete(id);
+    }
+    this.polygons = polygons;
+    this.circles = circles;
+  }
+
+  private addZone(area: JsonValue | undefined, id: string): void {
+    const zone = zoneOf(area, id, {
+      strokeColor: this.services.secondaryColor,
+      strokeWidth: this.lineWidths.zone,
+    });
+    if (zone?.kind === 'polygon') this.polygons = new Map(this.polygons).set(id, zone.polygon);
+    if (zone?.kind === 'circle') this.circles = new Map(this.circles).set(id, zone.circle);
+  }
+
+  private setGroup(group: MarkerGroup, markers: MapMarker[] | undefined): void {
+    const next = new Map(this.markers);
+    if (markers) next.set(group, markers);
+    else next.delete(group);
+    this.markers = next;
+  }
+
+  async onStationTap(entry: StationEntry): Promise<void> {
+    if (this.showDirections) return;
+    const ff = entry.isFreeFloating;
+    const { latitude, longitude } = entry.centroid;
+    this.moveCamera(new LatLng(latitude - (ff ? 0.003 : 0.00035), longitude), ff ? 14 : 17);
+    const bikes: MapMarker[] = [];
+    if (ff) {
+      for (const element of entry.cycles) {
+        let bike: Bike;
+        try {
+          bike = Bike.fromJson(element);
+        } catch {
+          continue;
+        }
+        const icon = bike.cycleType === 'Pedelec' ? this.icons.pedelecBike : this.icons.regularBike;
+        if (!icon) continue;
+        bikes.push({
+          id: `Bike${bike.serialNumber ?? ''}`,
+          position: bike.position,
+          icon,
+          anchor: [0.5, 1],
+          onTap: () => this.onBikeTap(bike),
+        });
+      }
+    }
+    this.update(() => {
+      this.setGroup('Bikes', ff ? bikes : []);
+      this.showStation = true;
+      this.station = undefined;
+    });
+
+    let station: Station | undefined;
+    let failure: unknown;
+    try {
+      station = await this.services.networking.getStation(entry.id);
+    } catch (error) {
+      failure = error;
+    }
+    if (this.disposed) return;
+    this.update(() => {
+      if (ff) {
+        this.removeZones(stationZoneIds);
+        this.addZone(entry.area, 'FreeFloating');
+      } else if (entry.lockingStationType === 'VIRTUAL') {
+        this.removeZones(stationZoneIds);
+        this.addZone(entry.area, 'Virtual');
+      } else {
+        this.setGroup('Bikes', undefined);
+        this.removeZones(stationZoneIds);
+      }
+      this.removeZones(['POI']);
+      const stillOpen = this.showStation;
+      this.station = stillOpen ? station : undefined;
+      this.bike = undefined;
+      this.poi = undefined;
+      this.showStation = stillOpen && station !== undefined;
+      this.showPoi = false;
+      this.showBike = false;
+    });
+    if (failure instanceof ConnectionFailure) {
+      this.services.showSnackBar(this.services.texts().noInternet);
+    }
+  }
+
+  onBikeTap(bike: Bike): void {
+    if (this.showDirections) return;
+    this.moveCamera(new LatLng(bike.position.latitude - 0.00015, bike.position.longitude), 17);
+    this.update(() => {
+      this.bike = bike;
+      this.poi = undefined;
+      this.showStation = true;
+      this.showBike = true;
+      this.showPoi = false;
+    });
+  }
+
+  onPoiTap(poi: Poi): void {
+    if (this.showDirections) return;
+    const latitude = poi.latitude as number;
+    const longitude = poi.longitude as number;
+    this.moveCamera(new LatLng(latitude - 0.0004, longitude), 17);
+    this.update(() => {
+      this.removeZones(['POI']);
+      this.setGroup('Bikes', undefined);
+      this.addZone(poi.area, 'POI');
+      this.poi = poi;
+      this.station = undefined;
+      this.bike = undefined;
+      this.showPoi = true;
+      this.showStation = false;
+      this.showBike = false;
+    });
+  }
+
+  onMapTap(): void {
+    if (this.showDirections) return;
+    // A bike whose station is still loading: nothing to go back to yet.
+    if (this.showBike && !this.station) return;
+    this.update(() => {
+      if (this.showBike && this.station) {
+        this.showBike = false;
+        this.showStation = true;
+        this.bike = undefined;
+        const { latitude, longitude } = this.station.position;
+        this.moveCamera(new LatLng(latitude - 0.003, longitude), 15);
+      } else {
+        this.showBike = false;
+        this.showStation = false;
+        this.setGroup('Bikes', undefined);
+        const polygons = new Map(this.polygons);
+        polygons.delete('FreeFloating');
+        polygons.delete('POI');
+        this.polygons = polygons;
+        this.station = undefined;
+      }
+      this.circles = new Map();
+      this.showPoi = false;
+      this.poi = undefined;
+    });
+  }
+
+  /** The station bike list was closed: the panel closes, the selection stays. */
+  onBikeListClosed(): void {
+    this.update(() => {
+      this.showBike = false;
+      this.showStation = false;
+    });
+  }
+
+  /** The POI panel's type line: the type's name in the current locale, or empty. */
+  poiTypeText(poi: Poi | undefined): string {
+    if (!poi) return '';
+    const names = this.poiTypes.get(poi.zoneType);
+    if (!names) return '';
+    try {
+      return asText(member(names, this.services.networking.getLocale())) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  // --- buttons ---
+
+  /** Unlock Bike: one profile request at a time; only an active rider gets the unlock page. */
+  async pressUnlock(): Promise<void> {
+    if (this.unlockBusy) return;
+    this.update(() => {
+      this.unlockBusy = true;
+    });
+    let status: string | undefined;
+    try {
+      status = (await this.services.networking.getMyProfile()).status;
+    } catch (error) {
+      this.update(() => {
+        this.unlockBusy = false;
+      });
+      if (!this.disposed && error instanceof ConnectionFailure) {
+        this.services.showSnackBar(this.services.texts().noInternet);
+      }
+      return;
+    }
+    if (this.disposed) return;
+    this.update(() => {
+      this.unlockBusy = false;
+    });
+    if (status === 'Active') {
+      this.services.openUnlock();
+    } else {
+      this.services.showSnackBar(
+        ErrorManager.getErrorMessage(this.services.texts(), FailureCodes.unlockInvalidUserStatus),
+      );
+    }
+  }
+
+  // --- directions ---
+
+  /** A directions control: walking (true) or cycling (false). */
+  startDirections(walking: boolean): void {
+    const before = this.walking;
+    this.update(() => {
+      this.walking = walking;
+    });
+    void this.getDirections(walking ? 'walking' : 'bicycling', before);
+  }
+
+  private destination(origin: LatLng): LatLng | undefined {
+    if (this.bike) return this.bike.position;
+    if (this.station) return this.station.position;
+    if (this.poi) {
+      const { latitude, longitude } = this.poi;
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+      return new LatLng(latitude as number, longitude as number);
+    }
+    return origin;
+  }
+
+  private async getDirections(mode: 'walking' | 'bicycling', before: boolean): Promise<void> {
+    const { location, networking } = this.services;
+    let permitted = false;
+    try {
+      permitted = await location.hasPermission();
+    } catch {
+      permitted = false;
+    }
+    if (!permitted || this.disposed) return;
+    let origin: LatLng;
+    try {
+      origin = await location.currentPosition();
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    this.currentLocation = origin;
+    let direction: Direction;
+    try {
+      const destination = this.destination(origin);
+      if (!destination) throw new Error('No place to go to');
+      direction = await networking.getDirections(origin, destination, mode);
+    } catch {
+      if (this.disposed) return;
+      this.services.showSnackBar(this.services.texts().errorBicycleDirections);
+      this.update(() => {
+        this.walking = before;
+      });
+      return;
+    }
+    const controller = await this.controller;
+    if (this.disposed) return;
+    const line: MapPolyline = {
+      id: 'Directions',
+      points: direction.points,
+      color: this.services.primaryColor,
+      width: 3,
+    };
+    this.update(() => {
+      this.showDirections = true;
+      this.polylines = new Map(this.polylines).set('Directions', line);
+      this.direction = direction;
+      this.showStation = false;
+      this.showBike = false;
+      this.showPoi = false;
+    });
+    await controller.animateCameraToBounds(
+      direction.bounds.southwest,
+      direction.bounds.northeast,
+      50,
+    );
+  }
+
+  /** The close button of the directions: the kept selection's panel opens again. */
+  closeDirections(): void {
+    this.update(() => {
+      const polylines = new Map(this.polylines);
+      polylines.delete('Directions');
+      this.polylines = polylines;
+      this.showDirections = false;
+      this.direction = undefined;
+      if (this.bike) {
+        this.showBike = true;
+        this.showStation = true;
+      } else if (this.station) {
+        this.showStation = true;
+      } else if (this.poi) {
+        this.showPoi = true;
+      }
+    });
+  }
+}
