@@ -2,30 +2,24 @@
 // zones and operating limits, with the panels, buttons, help and directions over it. Load it
 // through LazyGMap: it carries Leaflet.
 import './g_map.css';
-import {
-  type ComponentType,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { authenticationBlocKey } from '../authentication/authentication_event';
 import { useAppConfig } from '../common/app_config';
 import { buildSettings } from '../common/build_settings';
 import { networking } from '../common/networking';
 import { S } from '../generated/l10n';
 import { MembershipListPage } from '../membership/membership_list_page';
-import type { LatLng } from '../models/lat_lng';
 import { useBloc } from '../platform/bloc_react';
 import { platformName } from '../platform/device';
 import { openLink } from '../platform/launcher';
 import { type DeviceLocation, deviceLocation } from '../platform/location';
 import { type MapPadding, MapView } from '../platform/map_view';
 import { MarkerImage } from '../platform/marker_image';
-import { type NavigationStack, useNavigation } from '../platform/navigation';
+import { useNavigation } from '../platform/navigation';
 import { snackBar } from '../platform/snack_bar';
+import { UnlockPage } from '../unlock/unlock_page';
 import { HelpSheet } from './help_sheet';
+import { MapBikeList } from './map_bike_list';
 import { BottomButtons, DirectionsRow } from './map_buttons';
 import { routeLink } from './map_data';
 import { mapLabels } from './map_labels';
@@ -37,31 +31,6 @@ export interface GMapProps {
   readonly signedIn: boolean;
   /** Tests replace the device location. */
   readonly location?: DeviceLocation;
-}
-
-// The unlock screens are built beside the map; they are found here once they exist.
-type UnlockModule = { UnlockPage: ComponentType<{ bikeNumber?: string }> };
-type BikeListModule = {
-  MapBikeList: ComponentType<{
-    stationNumber: string;
-    stationName: string;
-    stationId: string;
-    position: LatLng;
-    signedIn: boolean;
-    stationIcon: MarkerImage;
-  }>;
-};
-const unlockModules = import.meta.glob<UnlockModule>('../unlock/unlock_page.tsx');
-const bikeListModules = import.meta.glob<BikeListModule>('./map_bike_list.tsx');
-
-async function pushFrom<M>(
-  stack: NavigationStack,
-  modules: Record<string, () => Promise<M>>,
-  page: (module: M) => ReactNode,
-): Promise<void> {
-  const load = Object.values(modules)[0];
-  if (!load) return;
-  await stack.push(page(await load()));
 }
 
 /** Padding of the map view: room for the buttons at the bottom. */
@@ -101,7 +70,7 @@ export function GMap(props: GMapProps) {
         platform: platformName(),
         primaryColor: config.primaryColor,
         secondaryColor: config.secondaryColor,
-        openUnlock: () => void pushFrom(stack, unlockModules, ({ UnlockPage }) => <UnlockPage />),
+        openUnlock: () => void stack.push(<UnlockPage />),
       }),
   );
   useSyncExternalStore(map.subscribe, map.getVersion, map.getVersion);
@@ -140,7 +109,7 @@ export function GMap(props: GMapProps) {
       }
     }
     const stationIcon = icon;
-    await pushFrom(stack, bikeListModules, ({ MapBikeList }) => (
+    await stack.push(
       <MapBikeList
         stationNumber={station.serialNumber ?? ''}
         stationName={station.name ?? ''}
@@ -148,8 +117,8 @@ export function GMap(props: GMapProps) {
         position={station.position}
         signedIn={props.signedIn}
         stationIcon={stationIcon}
-      />
-    ));
+      />,
+    );
     map.onBikeListClosed();
   };
   const onRouteLink = () => {
