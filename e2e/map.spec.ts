@@ -5,6 +5,8 @@ import { drawnMap, markerOf, signInAsRider, tapMarker, visitAsGuest } from './ma
 // Between Rossio and the castle hill: both stand on the first screen at zoom 16.
 const rider = { latitude: 38.7135, longitude: -9.1365 };
 test.use({ geolocation: rider, permissions: ['geolocation'] });
+// Every test starts from the stand-in's seeded state, whatever the one before switched.
+test.beforeEach(async ({ standIn: _ }) => {});
 
 const station = (n: number) => `5a7e0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const zone = (n: number) => `20e50000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -158,6 +160,33 @@ test.describe('the map of a signed-in rider', () => {
     await expect
       .poll(async () => (await drawnMap(page)).circles)
       .toEqual([{ id: 'POI', radius: 150 }]);
+  });
+
+  test('Unlock Bike opens the unlock screen for an active rider, and the button is free again', async ({
+    page,
+  }) => {
+    await signInAsRider(page);
+    await page.getByRole('button', { name: 'Unlock Bike' }).click();
+    await expect(page.locator('.unlock-page')).toBeVisible();
+    await page.locator('.unlock-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.unlock-page')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Unlock Bike' }).click();
+    await expect(page.locator('.unlock-page')).toBeVisible();
+  });
+
+  test('View Bike List opens the station bike list; coming back closes the panel', async ({
+    page,
+  }) => {
+    await signInAsRider(page);
+    await mapOnRider(page);
+    await tapMarker(page, rossio);
+    await panel(page).getByRole('button', { name: 'View Bike List' }).click();
+    const list = page.locator('.bike-list-page');
+    await expect(list).toContainText('Station: 103');
+    await expect(list).toContainText('Rossio');
+    await list.getByRole('button', { name: 'Back' }).click();
+    await expect(panel(page)).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button', { name: 'Unlock Bike' })).toBeVisible();
   });
 
   test('Unlock Bike tells a suspended rider why not, each time', async ({ page, standIn }) => {

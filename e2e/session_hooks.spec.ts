@@ -11,6 +11,6 @@ test('the test build signs the seeded rider in through the backend client', asyn
   expect(JSON.parse(signIn[0]?.body ?? '{}').authId).toBe('+351912345678');
 });
 
-test('the test build opens the signed-out map', async ({ page }) => {
+test('the test build opens the signed-out map', async ({ page, standIn: _ }) => {
   await visitAsGuest(page);
 });
