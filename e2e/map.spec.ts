@@ -192,16 +192,20 @@ test.describe('the map of a signed-in rider', () => {
   test('Unlock Bike tells a suspended rider why not, each time', async ({ page, standIn }) => {
     await standIn.state({ riderStatus: 'Suspended' });
     await signInAsRider(page);
-    await page.getByRole('button', { name: 'Unlock Bike' }).click();
+    const profileRequests = async () =>
+      (await standIn.log()).filter((entry) => entry.path === '/cxf/um/users/myProfile').length;
+    // The home reads the profile as it opens; every press asks once more.
+    await expect.poll(profileRequests).toBeGreaterThan(0);
+    await mapOnRider(page);
+    const before = await profileRequests();
+    const unlock = page.getByRole('button', { name: 'Unlock Bike' });
+    await unlock.click();
     await expect(page.getByRole('alert')).toHaveText(
       'Your status does not allow you to unlock bikes.',
     );
-    await page.getByRole('button', { name: 'Unlock Bike' }).click();
-    await expect
-      .poll(async () =>
-        (await standIn.log()).filter((entry) => entry.path === '/cxf/um/users/myProfile'),
-      )
-      .toHaveLength(2);
+    await unlock.click();
+    await expect.poll(profileRequests).toBe(before + 2);
+    await expect(page.locator('.unlock-page')).toHaveCount(0);
   });
 
   test('the help sheet stays beneath a page opened from it', async ({ page }, testInfo) => {
