@@ -229,3 +229,38 @@ for (const locale of ['en-GB', 'pt-PT']) {
     }
   });
 }
+
+test('at twice the text size the kit pieces wrap instead of cutting their texts', async ({
+  page,
+  standIn: _,
+}, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 860 });
+  await openApp(page);
+  // What a rider's larger system text does to the page: every rem doubles.
+  await page.addStyleTag({ content: 'html { font-size: 32px !important; }' });
+  await pushSample(page);
+  await expect(page.getByRole('heading', { name: 'Profile Fields 1' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await keepScreenshot(page, testInfo, 'kit-large-text');
+  const cut = await page.evaluate(() => {
+    const found: string[] = [];
+    const visit = (root: ParentNode) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        if (!(element instanceof HTMLElement) || element.closest('[aria-hidden="true"]')) continue;
+        const style = getComputedStyle(element);
+        const clips = style.overflowX === 'hidden' || style.overflowX === 'clip';
+        const ownText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        );
+        if (clips && ownText && element.scrollWidth > element.clientWidth + 1) {
+          found.push(`${element.tagName}.${element.className}: ${element.textContent?.trim()}`);
+        }
+      }
+    };
+    const top = document.querySelector('.nav-layer:last-child');
+    if (top) visit(top);
+    return found;
+  });
+  expect(cut).toEqual([]);
+});
