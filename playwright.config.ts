@@ -36,6 +36,8 @@ export const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e',
+  // The other editions' tests run against their own builds: playwright.editions.config.ts.
+  testIgnore: 'editions/**',
   outputDir: 'test-results',
   fullyParallel: false,
   workers: 1,

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { effectiveSettings, pagePolicyPlugin, serviceOrigins } from './scripts/build_policy.ts';
+import { editionEntryPlugin, editionOf } from './scripts/edition_entry.ts';
 import { ionicComponentChunks } from './scripts/ionic_component_chunks.ts';
 
 // `vite build` makes the browser build; `vite build --mode phone` the one the native shells load.
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => {
       pagePolicyPlugin(settings, mode === 'phone' ? 'phone' : 'browser'),
       // Each Ionic component in the chunk of the screens that use it.
       ionicComponentChunks(),
+      editionEntryPlugin(editionOf(mode, process.env)),
     ],
     // Relative assets, so the same files run from a web host or a native shell; the browser build
     // adds a base address at the root (see scripts/build_policy.ts).

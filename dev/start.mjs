@@ -9,6 +9,10 @@ import { fileURLToPath } from 'node:url';
 import { controlTokenHeader, startBackend } from './backend/server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+// `EDITION=quintara npm start` serves another edition; each edition builds into its own folder,
+// so that several can be served at once, and the stand-in answers as that tenant.
+const edition = process.env.EDITION || 'velmora';
+const outDir = edition === 'velmora' ? 'dist' : `dist-${edition}`;
 const port = Number(process.env.PORT ?? 8443);
 const host = `127.0.0.1:${port}`;
 const origin = `https://${host}`;
@@ -91,7 +95,8 @@ endWithParent();
 await checkPortFree().catch((error) => fail(portProblem(error)));
 
 if (process.env.SKIP_BUILD !== '1') {
-  building = spawn('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  const editionArgs = edition === 'velmora' ? [] : ['--mode', edition, '--outDir', outDir];
+  building = spawn('npx', ['vite', 'build', '--logLevel', 'warn', ...editionArgs], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...standInEnvironment },
@@ -105,11 +110,14 @@ if (process.env.SKIP_BUILD !== '1') {
 const controlToken = process.env.STAND_IN_TOKEN || randomBytes(24).toString('hex');
 const backend = await startBackend({
   port,
-  staticDir: `${root}dist`,
+  staticDir: `${root}${outDir}`,
+  tenant: edition,
   quiet: process.env.VERBOSE !== '1',
   controlToken,
 }).catch((error) => fail(portProblem(error)));
-console.log(`Rider app on the stand-in backend: ${backend.url}/ (self-signed certificate)`);
+console.log(
+  `Rider app (${edition} edition) on the stand-in backend: ${backend.url}/ (self-signed certificate)`,
+);
 if (!process.env.STAND_IN_TOKEN)
   console.log(
     `Control endpoints (/__control/...) take the header ${controlTokenHeader}: ${controlToken}`,

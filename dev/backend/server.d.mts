@@ -38,6 +38,8 @@ export function startBackend(options?: {
   quiet?: boolean;
   /** Random per start when not given. */
   controlToken?: string;
+  /** The tenant it answers as (digests, derived passwords); velmora when not given. */
+  tenant?: string;
 }): Promise<StandInBackend>;
 
 export const controlTokenHeader: string;

@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generate } from 'selfsigned';
 import { toJsonText } from './helpers.mjs';
 import { createState } from './state.mjs';
+import { setStandInTenant } from './tenant.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -86,7 +87,9 @@ export async function startBackend({
   staticDir,
   quiet = true,
   controlToken = randomBytes(24).toString('hex'),
+  tenant = 'velmora',
 } = {}) {
+  setStandInTenant(tenant);
   if (typeof controlToken !== 'string' || controlToken.length < 16)
     throw new Error('The stand-in control token must be at least 16 characters');
   const modules = await loadRouteModules();

@@ -2,7 +2,8 @@
 // personal ID and the card's serial number, the backend checks the pair, and Confirm makes sure
 // the rider owns an active pass for that card before the plan choice (or simply closes).
 import { useEffect, useRef, useState } from 'react';
-import { ConnectionFailure } from '../base/failures';
+import { ConnectionFailure, FailureCode } from '../base/failures';
+import { ErrorManager } from '../common/error_manager';
 import { networking } from '../common/networking';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
@@ -51,6 +52,13 @@ export function TransportCardForm(props: TransportCardFormProps) {
   // Only the Back control leaves this screen.
   useBackButton(() => true);
 
+  // A failure that is neither a lost connection nor a backend code shows nothing.
+  const message = (failure: unknown) => {
+    if (failure instanceof ConnectionFailure) return s.noInternet;
+    if (failure instanceof FailureCode) return ErrorManager.getErrorMessage(s, failure.code);
+    return undefined;
+  };
+
   useEffect(() => {
     const closeAll = (failure: unknown) => {
       stack.popUntilFirst();
@@ -64,18 +72,6 @@ export function TransportCardForm(props: TransportCardFormProps) {
     });
     void task.run(
       async (step) => {
-        const loaded = await step(networking.getMyProfile());
-        profile.current = loaded;
-        profileArrived(loaded);
-        if (loaded.idNumber !== undefined && loaded.idNumber !== '') {
-          setPersonalId(loaded.idNumber);
-          setPersonalIdEditable(false);
-        }
-      },
-      { onFailure: closeAll },
-    );
-    void task.run(
-      async (step) => {
         const passes = await step(networking.getMyTokens());
         const active = lastActivePass(passes);
         if (!active) return;
@@ -84,6 +80,18 @@ export function TransportCardForm(props: TransportCardFormProps) {
         setPersonalIdEditable(false);
         const loaded = await step(profileLoaded);
         if (loaded.idNumber !== undefined) setPersonalId(loaded.idNumber);
+      },
+      { onFailure: closeAll },
+    );
+    void task.run(
+      async (step) => {
+        const loaded = await step(networking.getMyProfile());
+        profile.current = loaded;
+        profileArrived(loaded);
+        if (loaded.idNumber !== undefined && loaded.idNumber !== '') {
+          setPersonalId(loaded.idNumber);
+          setPersonalIdEditable(false);
+        }
       },
       { onFailure: closeAll },
     );
@@ -124,7 +132,7 @@ export function TransportCardForm(props: TransportCardFormProps) {
         setHasSubscription(reply.hasSubscription);
         setValidated(true);
       },
-      { busy: true },
+      { busy: true, message },
     );
 
   const onConfirm = async () => {
@@ -142,7 +150,7 @@ export function TransportCardForm(props: TransportCardFormProps) {
         );
         return true;
       },
-      { busy: true },
+      { busy: true, message },
     );
     if (!done || !task.isShown()) return;
     if (props.popWhenDone) stack.pop();
@@ -150,7 +158,13 @@ export function TransportCardForm(props: TransportCardFormProps) {
   };
 
   return (
-    <PageFrame title={s.tokenSerialNumber} back busy={task.busy} className="transport-card-form">
+    <PageFrame
+      title={s.tokenSerialNumber}
+      back
+      busy={task.busy}
+      padding
+      className="transport-card-form"
+    >
       <p className="transport-card-information">{s.transportCardInformationBody}</p>
       <CheckBoxField checked={linkCard} onChange={toggleLinkCard}>
         {s.transportCardLink}

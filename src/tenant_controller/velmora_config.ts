@@ -1,6 +1,6 @@
 // The velmora edition's configuration and backend client settings. Kept apart from the entry
 // point so that tests can build the same configuration without starting the app.
-import { AppConfig } from '../common/app_config';
+import { AppConfig, type AppConfigValues } from '../common/app_config';
 import { buildSettings } from '../common/build_settings';
 import type { Networking } from '../common/networking';
 
@@ -25,8 +25,13 @@ export function velmoraLists(): VelmoraLists {
 }
 
 export function velmoraConfig(lists: VelmoraLists = velmoraLists()): AppConfig {
+  return new AppConfig(velmoraValues(lists));
+}
+
+/** This edition's values; the other editions start from them and change what sets them apart. */
+export function velmoraValues(lists: VelmoraLists = velmoraLists()): AppConfigValues {
   const web = buildSettings.webBaseUrl;
-  return new AppConfig({
+  return {
     appDisplayName: 'KOVRA',
     tenant: velmoraTenant,
     apiURL: `https://${buildSettings.apiHost}/cxf/`,
@@ -79,15 +84,19 @@ export function velmoraConfig(lists: VelmoraLists = velmoraLists()): AppConfig {
     numberOptionsDeactivation: 2,
     numberOptionsDelete: 6,
     warnBeforeCloseInMinutes: 60,
-  });
+  };
 }
 
-/** The backend client's settings for this edition. */
-export function configureVelmoraNetworking(net: Networking): void {
+/** The backend client's settings for an edition (this one by default). */
+export function configureVelmoraNetworking(
+  net: Networking,
+  tenant = velmoraTenant,
+  version = velmoraVersion,
+): void {
   net.apiURL = buildSettings.apiHost;
   net.webBaseUrl = buildSettings.webBaseUrl;
-  net.systemId = velmoraTenant;
-  net.version = velmoraVersion;
+  net.systemId = tenant;
+  net.version = version;
   // Minutes; 0 means a stored login never expires.
   net.timeLogOff = 0;
 }

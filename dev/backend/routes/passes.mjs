@@ -9,6 +9,8 @@
 //   associateAndActivateToken: 'fail' → 500
 //   createTokenRequest: a code text such as '6407' → 400 with that "code"; 'noCode' → 400
 //     without one
+//   riderPasses: a list of { serialNumber, tokenState, rfidCode?, tokenTypeId? } → the seeded
+//     rider's passes from then on, in place of the seeded ones
 import { json, session } from '../helpers.mjs';
 import { seededRider } from '../rider.mjs';
 import { newToken } from '../state.mjs';
@@ -37,6 +39,14 @@ function pass(fields) {
 
 /** userId → that rider's passes, in the order the list gives them. */
 function passesOf(state, userId) {
+  const given = state.switches.riderPasses;
+  if (Array.isArray(given) && state.riderPassesTaken !== given) {
+    state.riderPassesTaken = given;
+    state.passes.set(
+      seededRider.userId,
+      given.map((fields) => pass({ tokenTypeId: 'TRANSPORT_CARD', ...fields })),
+    );
+  }
   if (!state.passes.has(userId)) state.passes.set(userId, []);
   return state.passes.get(userId);
 }

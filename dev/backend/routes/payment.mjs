@@ -23,9 +23,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { dec, json, session } from '../helpers.mjs';
 import { seededRider } from '../rider.mjs';
-
-/** The stand-in serves the velmora edition. */
-const tenant = 'velmora';
+import { standInTenant } from '../tenant.mjs';
 
 const testCards = {
   4000000000003220: 'threeDSecure',
@@ -193,7 +191,7 @@ function processCard(context) {
   if (unauthorized) return unauthorized;
   const { state } = context;
   const body = context.json();
-  if (body.session !== md5(`${body.currentMillis}${context.token}${tenant}`)) {
+  if (body.session !== md5(`${body.currentMillis}${context.token}${standInTenant()}`)) {
     return json({ message: 'Invalid session digest' }, 400);
   }
   const forced = state.switches.newCreateCreditCard;

@@ -60,7 +60,7 @@ const seededDetails = {
   city: 'Lisboa',
   zipCode: '1100-053',
   country: { countryId: 'PT', description: 'Portugal' },
-  idNumber: '14523678',
+  idNumber: '49001011234',
   upgradedAt: Date.UTC(2025, 5, 1),
   authType: 'default',
   receiveNotificationEmail: true,

@@ -10,9 +10,8 @@
 import { json, raw, session } from '../helpers.mjs';
 import { seededRider } from '../rider.mjs';
 import { newToken } from '../state.mjs';
+import { standInTenant } from '../tenant.mjs';
 import { findRider, md5, riders } from './signin.mjs';
-
-const tenant = 'velmora';
 
 const countries = [
   { countryId: 'PT', description: 'Portugal' },
@@ -29,14 +28,14 @@ const countries = [
 export const seededTransportCards = [
   {
     idNumber: '49001011234',
-    cardNumber: '800012345678',
+    cardNumber: '80001234567890',
     rfidCode: '04A1B2C3D4E5F6',
     tokenTypeId: 'TRANSPORT_CARD',
     subscriptionEnd: Date.UTC(2027, 11, 31, 23, 59, 59),
   },
   {
     idNumber: '49001011234',
-    cardNumber: '800087654321',
+    cardNumber: '80008765432100',
     rfidCode: '04F6E5D4C3B2A1',
     tokenTypeId: 'TRANSPORT_CARD',
     subscriptionEnd: null,
@@ -93,7 +92,7 @@ export const routes = [
       if (!isText(phoneNumber) || !isText(currentMillis)) {
         return json({ message: 'Missing phone number' }, 400);
       }
-      if (digest !== md5(currentMillis + phoneNumber + tenant)) {
+      if (digest !== md5(currentMillis + phoneNumber + standInTenant())) {
         return json({ message: 'Invalid session' }, 400);
       }
       context.state.smsSent.push({ phoneNumber, lang });
@@ -178,7 +177,7 @@ export const routes = [
       if (!isText(idNumber) || !isText(cardNumber)) {
         return json({ success: false, message: 'Missing card data' }, 400);
       }
-      if (digest !== md5(idNumber + tenant + cardNumber)) {
+      if (digest !== md5(idNumber + standInTenant() + cardNumber)) {
         return json({ success: false, message: 'Invalid session' }, 400);
       }
       const card = context.state.transportCards.find(

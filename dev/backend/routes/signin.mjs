@@ -8,9 +8,9 @@ import { createHash } from 'node:crypto';
 import { json, session } from '../helpers.mjs';
 import { seededRider } from '../rider.mjs';
 import { newToken } from '../state.mjs';
+import { standInTenant } from '../tenant.mjs';
 
-/** The stand-in serves the velmora edition; the suffix is the app's build setting. */
-const tenant = 'velmora';
+/** The suffix is the app's build setting. */
 const passwordSuffix = process.env.VITE_PASSWORD_SUFFIX || 'Zq7';
 
 export function md5(text) {
@@ -19,7 +19,7 @@ export function md5(text) {
 
 /** What the app derives from a password: partial digest with the tenant, then the suffix. */
 export function derivedPassword(password) {
-  return md5(password + tenant).slice(0, 10) + passwordSuffix;
+  return md5(password + standInTenant()).slice(0, 10) + passwordSuffix;
 }
 
 /** userId → { userId, phone, email, firstName, lastName, pwd, ... }. */
