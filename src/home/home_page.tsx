@@ -8,6 +8,7 @@ import { FailureCode } from '../base/failures';
 import { ErrorManager } from '../common/error_manager';
 import { FailureCodes } from '../common/failure_codes';
 import { networking } from '../common/networking';
+import { tenantChoices } from '../common/tenant_choices';
 import { useS } from '../generated/l10n';
 import type { UserProfile } from '../models/user_profile';
 import { FitText } from '../platform/fit_text';
@@ -116,7 +117,7 @@ export function HomePage() {
 
   const onBanner = async () => {
     // The transport-card tenants buy through the card's pass.
-    const transportCards = networking.systemId === 'osmik' || networking.systemId === 'varnet';
+    const transportCards = tenantChoices(networking.systemId).hasTransportCards;
     await push(
       transportCards ? (
         <TransportCard newMembership popWhenDone={false} />

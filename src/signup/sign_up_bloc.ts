@@ -19,6 +19,7 @@ import {
   required,
 } from '../base/json';
 import { jsonValueText } from '../base/record_text';
+import { FailureCodes } from '../common/failure_codes';
 import { type Networking, networking as sharedNetworking } from '../common/networking';
 import { lastLoginTimeText } from '../common/networking_registration';
 import { ReportLocation } from '../common/report_location';
@@ -280,7 +281,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       yield new SignInUserInfo(event.phoneNumber, event.code);
     } catch {
       // Whatever went wrong, the rider sees "Invalid Code" and can try again.
-      yield new SignUpFailure(100041);
+      yield new SignUpFailure(FailureCodes.smsValidator);
       yield new EmptyState(event.phoneNumber);
     }
   }
@@ -403,7 +404,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       }
       yield new SignUpCreditCard(this.countries, this.creditCard);
     } catch (error) {
-      if (error instanceof FailureCode && error.code === 100028) {
+      if (error instanceof FailureCode && error.code === FailureCodes.validatorCodeRequired) {
         // The promotion code needs a validation code: the step asks for it.
         yield new SignUpMembership(
           form.planId,
