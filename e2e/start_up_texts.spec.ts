@@ -7,6 +7,7 @@ test.describe('in pt-PT', () => {
 
   test('the app fetches the Portuguese texts only, and shows the splash until they are in', async ({
     page,
+    standIn: _,
   }) => {
     const fetched: string[] = [];
     let release!: () => void;

@@ -63,8 +63,10 @@ import './platform/quick_actions';
 import { SplashScreen } from './splash/splash_screen';
 
 // Root screens other than the splash load in chunks of their own, so the start carries only the
-// code of the splash. The two a start ends on (sign-up and home) are fetched at once, beside the
-// start-up reads; the rest once the first screen is up and the page is idle.
+// code of the splash. The sign-up screen, where a first start ends, is fetched at once beside the
+// start-up reads (the home, with its drawers, would cost a signed-out start more than it saves a
+// signed-in one); each other screen loads when first selected, and all of them once the first
+// screen is up and the page is idle.
 
 /**
  * A screen whose code loads on demand. Once its code is in, a newly shown screen renders at once;
@@ -126,10 +128,10 @@ const MinimumVersionPage = rootScreens.minimumVersion.Screen;
 const SignUpPage = rootScreens.signUp.Screen;
 const SignUpResumePage = rootScreens.signUpResume.Screen;
 
-/** Starts fetching the root screens that a start ends on, beside the start-up reads. */
+/** Starts fetching the sign-up screen beside the start-up reads. */
 function prefetchFirstRootScreens(): void {
   // A chunk that cannot load now is tried again when its screen is shown.
-  for (const screen of [rootScreens.signUp, rootScreens.home]) screen.load().catch(() => {});
+  rootScreens.signUp.load().catch(() => {});
 }
 
 /** Runs the work when the page has nothing else to do, so that it holds up no screen. */
