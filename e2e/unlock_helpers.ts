@@ -24,3 +24,9 @@ export function unlockButton(page: Page) {
 export async function expectSnackBar(page: Page, text: string): Promise<void> {
   await expect(page.getByRole('alert')).toHaveText(text);
 }
+
+/** From the map, opens the bike list of the seeded station Rossio. */
+export async function openBikeList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /View Bike List|Ver lista de bicicletas/ }).click();
+  await expect(page.locator('.bike-list-page')).toBeVisible();
+}
