@@ -10,6 +10,7 @@ import { useS } from '../generated/l10n';
 import { useBackButton } from '../platform/back_button';
 import { FitText } from '../platform/fit_text';
 import { useNavigation } from '../platform/navigation';
+import { useKeyboardLayout } from './keyboard_layout';
 import { enabledAfterChange, enabledOnRebuild, unlockBike } from './unlock_sequence';
 import { unlockServices } from './unlock_services';
 import { UnlockSuccessPage } from './unlock_success_page';
@@ -29,7 +30,7 @@ export function UnlockPage({ bikeNumber }: UnlockPageProps) {
   const [text, setText] = useState(bikeNumber ?? '');
   const [enabled, setEnabled] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [keyboardUp, setKeyboardUp] = useState(false);
+  const { keyboardUp, onFocus, onBlur } = useKeyboardLayout();
   // Taps of the same frame see the flag at once, before the screen is drawn again.
   const busy = useRef(false);
 
@@ -114,8 +115,8 @@ export function UnlockPage({ bikeNumber }: UnlockPageProps) {
           autocomplete="off"
           placeholder={keyboardUp ? undefined : s.enterBikeNumber}
           onIonInput={(event) => onTextChange(event.detail.value ?? '')}
-          onIonFocus={() => setKeyboardUp(true)}
-          onIonBlur={() => setKeyboardUp(false)}
+          onIonFocus={onFocus}
+          onIonBlur={onBlur}
           onKeyDown={(event) => {
             if (event.key === 'Enter') (event.target as HTMLElement).blur?.();
           }}
