@@ -14,7 +14,7 @@ test('a rider unlocks an available bike and is back on the map three seconds lat
   page,
   standIn,
 }) => {
-  await openUnlock(page);
+  await openUnlock(page, 'map');
   const field = bikeNumberField(page);
   await expect(unlockButton(page)).toHaveClass(/button-disabled/);
   await field.fill('1002');
@@ -39,6 +39,7 @@ test('a rider unlocks an available bike and is back on the map three seconds lat
   await expect(page.getByText('Bike Unlocked!')).toBeHidden({ timeout: 6000 });
   expect(Date.now() - shownAt).toBeGreaterThan(2000);
   await expect(page.locator('.unlock-page')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Unlock Bike' })).toBeVisible();
 });
 
 test("a bike parked at the rider's own stop is released to the ride", async ({ page, standIn }) => {
