@@ -493,7 +493,8 @@ export function MyApp({ services: overrides }: { services?: Partial<AppServices>
   return (
     <SContext.Provider value={texts}>
       <IonApp className="app-theme" style={themeStyle(theme)}>
-        <NavigationHost stack={navigation}>
+        {/* A swipe back is a back press: a page that refuses Back (busy) refuses it too. */}
+        <NavigationHost stack={navigation} onSwipeBack={() => void systemBackButton.press()}>
           <SessionBuilder net={services.networking} textsReady={shown} />
         </NavigationHost>
         <SnackBarHost />
