@@ -72,6 +72,17 @@ test('a pushed page rises in, and Back or the back button takes it away again', 
   // The page below is out of reach while covered.
   await expect(page.getByText('Welcome to')).toBeHidden();
 
+  // A web link in backend text opens outside the app, and the page stays.
+  await page
+    .context()
+    .route('https://kovra.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Terms</title>' }),
+    );
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('link', { name: 'https://kovra.example/terms' }).click();
+  expect((await opened).url()).toContain('kovra.example/terms');
+  await expect(title).toBeVisible();
+
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(title).toBeHidden();
   expect(await animations(page)).toContain('nav-md-leave');
