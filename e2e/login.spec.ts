@@ -56,10 +56,16 @@ test.describe('e-mail login', () => {
     const login = page.getByRole('button', { name: 'Login', exact: true });
     await field(page, 'Email').fill(rider.email);
 
-    // Too short a password fails its own check and nothing is sent.
-    await field(page, 'Password').fill('Short#1');
-    await login.click();
-    await expect(page.getByText(/^The password must be between 8 and 32 characters/)).toBeVisible();
+    // Too short or too long a password fails its own check and nothing is sent.
+    const lengthCheck = page.getByText(/^The password must be between 8 and 32 characters/);
+    for (const password of ['Short#1', `Long#${'x'.repeat(28)}`]) {
+      await field(page, 'Password').fill(password);
+      await login.click();
+      await expect(lengthCheck).toBeVisible();
+    }
+    expect(await standIn.log()).not.toContainEqual(
+      expect.objectContaining({ path: '/cxf/sm/auth/' }),
+    );
 
     // A wrong password, twice: each attempt has its message.
     await field(page, 'Password').fill('Wrong#Password');

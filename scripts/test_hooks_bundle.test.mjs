@@ -12,6 +12,7 @@ const repo = path.join(import.meta.dirname, '..');
 const markers = {
   'src/platform/test_hooks.ts': ['__riderTestHooks'],
   'src/authentication/session_test_hooks.ts': ['showLogin', 'showSignUpResume'],
+  'src/signup/forms/paid_test_hooks.ts': ['startPaidSignUp'],
 };
 let outDir = '';
 let scripts = '';

@@ -150,8 +150,6 @@ export function CreditCardForm({ state }: { state: SignUpCreditCard }) {
         <TextField
           className="card-step-month"
           label={hintMonth}
-          labelPlacement="stacked"
-          placeholder={hintMonth}
           value={month}
           onChange={setMonth}
           keyboard="numeric"
@@ -165,8 +163,6 @@ export function CreditCardForm({ state }: { state: SignUpCreditCard }) {
         <TextField
           className="card-step-year"
           label={hintYear}
-          labelPlacement="stacked"
-          placeholder={hintYear}
           value={year}
           onChange={setYear}
           keyboard="numeric"
@@ -177,8 +173,6 @@ export function CreditCardForm({ state }: { state: SignUpCreditCard }) {
         <TextField
           className="card-step-cvv"
           label={s.cvc}
-          labelPlacement="stacked"
-          placeholder={s.cvc}
           value={cvv}
           onChange={setCvv}
           keyboard="numeric"
