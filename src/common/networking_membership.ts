@@ -144,7 +144,8 @@ export const membershipOperations = {
     endAt: number,
     subscription: MembershipSubscription,
     beginAt: string,
-    validator: string,
+    /** The SMS code of a phone registration; left out of the request without one. */
+    validator: string | undefined,
   ): Promise<void> {
     await putSubscription(this, {
       membershipPlan: subscription.membershipPlan.toJson(),
