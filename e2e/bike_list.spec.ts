@@ -61,6 +61,12 @@ test('the bike list splits the bikes by status, battery and connection', async (
     .click();
   await expect(bikeNumberField(page)).toHaveValue('10023');
   await expect(unlockButton(page)).not.toHaveClass(/button-disabled/);
+  await unlockButton(page).click();
+  await expect(page.getByText('Bike Unlocked!')).toBeVisible();
+  // Back to the map: the unlock screen and the list are gone as well.
+  await page.getByRole('button', { name: 'Back to map' }).click();
+  await expect(page.locator('.bike-list-page, .unlock-page, .unlock-success-page')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Unlock Bike' })).toBeVisible();
 });
 
 test('without the network the list closes and says so', async ({ page }) => {
