@@ -98,6 +98,21 @@ describe('signed-in home', () => {
     expect(await screen.findByText(page)).toBeTruthy();
   });
 
+  it('offers no payment history to quintara riders', async () => {
+    vi.spyOn(networking, 'getMyProfile').mockResolvedValue(rita);
+    vi.spyOn(networking, 'getMyMembership').mockResolvedValue(membership);
+    const saved = networking.systemId;
+    networking.systemId = 'quintara';
+    try {
+      openHome();
+      expect(await screen.findByText('Rita')).toBeTruthy();
+      expect(screen.queryByText('Payment History')).toBeNull();
+      expect(screen.getByText('User Passes')).toBeTruthy();
+    } finally {
+      networking.systemId = saved;
+    }
+  });
+
   it('reloads both after the banner page and hides the banner once a membership is bought', async () => {
     const profileLoad = vi.spyOn(networking, 'getMyProfile').mockResolvedValue(rita);
     const membershipLoad = vi

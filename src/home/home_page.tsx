@@ -117,9 +117,8 @@ export function HomePage() {
 
   const onBanner = async () => {
     // The transport-card tenants buy through the card's pass.
-    const transportCards = tenantChoices(networking.systemId).hasTransportCards;
     await push(
-      transportCards ? (
+      tenantChoices(networking.systemId).hasTransportCards ? (
         <TransportCard newMembership popWhenDone={false} />
       ) : (
         <MembershipSelection newMembership />
