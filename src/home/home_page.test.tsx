@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionFailure, FailureCode } from '../base/failures';
+import { BodyTextFailure, ConnectionFailure, FailureCode } from '../base/failures';
 import { networking } from '../common/networking';
 import { connectionFailureResult } from '../common/page_results';
+import { CardCode } from '../models/card_code';
 import type { Membership } from '../models/membership';
 import { UserProfile } from '../models/user_profile';
 import { NavigationStack } from '../platform/navigation';
@@ -26,6 +27,8 @@ vi.mock('./pushed_pages', async (original) => {
     PaymentHistory: stub,
     Tokens: stub,
     Unlock: () => <p>unlock page</p>,
+    Code: ({ cardCode }: { cardCode: CardCode }) => <p>code {cardCode.code}</p>,
+    CodeRequest: () => <p>code request</p>,
   };
 });
 
@@ -96,6 +99,38 @@ describe('signed-in home', () => {
       networking.systemId = saved;
     }
     expect(await screen.findByText(page)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a current code',
+      () => Promise.resolve(CardCode.fromJson({ code: 'KXQ4829137' })),
+      'code KXQ4829137',
+    ],
+    ['none', () => Promise.reject(new BodyTextFailure('No code yet.')), 'code request'],
+    ['no connection', () => Promise.reject(new ConnectionFailure()), 'code request'],
+  ])('"Get your card" with %s opens %s', async (_name, answer, page) => {
+    vi.spyOn(networking, 'getMyProfile').mockResolvedValue(
+      profile({ firstName: 'Rita', status: 'Active', type: 'MR_UBS', upgraded: false }),
+    );
+    vi.spyOn(networking, 'getMyMembership').mockResolvedValue(membership);
+    vi.spyOn(networking, 'getCurrentCard').mockImplementation(answer);
+    openHome();
+    act(() => void screen.findByText('Get your card').then((entry) => entry.click()));
+    expect(await screen.findByText(page)).toBeTruthy();
+  });
+
+  it.each([
+    ['upgraded', { type: 'MR_UBS', upgraded: true }],
+    ['of another group', { type: 'IR_UBS', upgraded: false }],
+  ])('no "Get your card" for a rider %s', async (_name, values) => {
+    vi.spyOn(networking, 'getMyProfile').mockResolvedValue(
+      profile({ firstName: 'Rita', ...values }),
+    );
+    vi.spyOn(networking, 'getMyMembership').mockResolvedValue(membership);
+    openHome();
+    expect(await screen.findByText('Rita')).toBeTruthy();
+    expect(screen.queryByText('Get your card')).toBeNull();
   });
 
   it('offers no payment history to quintara riders', async () => {
