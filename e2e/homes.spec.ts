@@ -160,6 +160,22 @@ test.describe('signed-in home', () => {
   });
 });
 
+test('a start from the “Report Issue Now” shortcut opens the report once signed in', async ({
+  page,
+  standIn: _standIn,
+}) => {
+  await page.goto('/?shortcut=action_report');
+  await expect(page.locator('[data-session-state="Unauthenticated"]')).toBeAttached();
+  await page.waitForFunction(() => window.__riderTestHooks?.signIn !== undefined);
+  await page.evaluate(
+    ({ phone, password }) => window.__riderTestHooks?.signIn?.(phone, password),
+    seededRider,
+  );
+  await expect(page.getByRole('heading', { name: 'Report Issue Now' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Legend' })).toBeVisible();
+});
+
 test('a start from the “Unlock Bike” shortcut opens the unlock with no number', async ({
   page,
   standIn: _standIn,
@@ -191,13 +207,20 @@ test.describe('map legend', () => {
     await expect(page.getByRole('button', { name: 'Legend' })).toBeVisible();
   });
 
-  test('the signed-out drawer opens About us and leads to registration', async ({
+  test('the signed-out drawer opens the membership options and About us, and leads to registration', async ({
     page,
     standIn: _standIn,
   }) => {
     await visitAsGuest(page);
     await openDrawer(page);
     await expect(drawer(page).getByText('Rider')).toBeVisible();
+    // Membership Options closes the drawer first: back from the list is the map.
+    await drawer(page).getByText('Membership Options').click();
+    await expect(page.getByRole('heading', { name: 'Membership Options' })).toBeVisible();
+    expect(await page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(false);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Legend' })).toBeVisible();
+    await openDrawer(page);
     // About us returns to the open drawer.
     await drawer(page).getByText('About us').click();
     await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();
@@ -224,6 +247,9 @@ for (const look of looks) {
       await standIn.state({ getMyMembership: 'none' });
       await signInAsRider(page);
       await expect(page.locator('.home-banner')).toBeVisible();
+      await expect
+        .poll(async () => (await drawnMap(page).catch(() => undefined))?.markers.length ?? 0)
+        .toBeGreaterThan(0);
       await keepScreenshot(page, testInfo, 'home');
       await openDrawer(page);
       await drawer(page).locator('.badges-arrow ion-button').click();

@@ -17,13 +17,7 @@ import { type QuickActionHandler, quickActions } from '../platform/quick_actions
 import { showSnackBar } from '../platform/snack_bar';
 import { HomeFrame } from './home_frame';
 import { HomeMap } from './home_map';
-import {
-  laterPages,
-  MembershipSelection,
-  TransportCard,
-  Unlock,
-  UsageHistory,
-} from './pushed_pages';
+import { MembershipSelection, Report, TransportCard, Unlock, UsageHistory } from './pushed_pages';
 import { shortcutItems } from './shortcuts';
 import { SideDrawer } from './side_drawer';
 import './home_page.css';
@@ -59,11 +53,9 @@ export function HomePage() {
           );
         }
         return;
-      case 'action_report': {
-        const report = laterPages.report();
-        if (report) void push(report);
+      case 'action_report':
+        void push(<Report />);
         return;
-      }
       default:
         return;
     }

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
 import { DrawerBottomBar, DrawerEntry, DrawerGreeting } from './drawer_parts';
-import { About, LegalInfo, laterPages } from './pushed_pages';
+import { About, LegalInfo, MembershipList } from './pushed_pages';
 
 export interface PublicDrawerProps {
   readonly push: (page: ReactNode) => Promise<unknown>;
@@ -20,8 +20,7 @@ export function PublicDrawer(props: PublicDrawerProps) {
   const onMembershipOptions = async () => {
     // Closed first, so that going back from the list lands on the map.
     await props.closeDrawer();
-    const list = laterPages.membershipList();
-    if (list) void props.push(list);
+    void props.push(<MembershipList />);
   };
   return (
     <div className="drawer drawer-public">

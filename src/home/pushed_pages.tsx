@@ -1,6 +1,6 @@
 // The pages the homes open, each loaded when first opened so that the app starts with the homes
 // alone.
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { LoadingIndicator } from '../common/loading_indicator';
 import type { CardCode } from '../models/card_code';
 
@@ -48,16 +48,7 @@ export const LegalInfo = lazyPage(() =>
   import('../legal_info/legal_info_page').then((m) => m.LegalInfoPage),
 );
 
-const Report = lazyPage(() => import('../help/report_page').then((m) => m.ReportPage));
-const MembershipList = lazyPage(() =>
+export const Report = lazyPage(() => import('../help/report_page').then((m) => m.ReportPage));
+export const MembershipList = lazyPage(() =>
   import('../membership/membership_list_page').then((m) => m.MembershipListPage),
 );
-
-/** Pages of other areas that the homes open. */
-export const laterPages: {
-  report: () => ReactNode | undefined;
-  membershipList: () => ReactNode | undefined;
-} = {
-  report: () => <Report />,
-  membershipList: () => <MembershipList />,
-};
