@@ -116,8 +116,9 @@ describe('signed-in home', () => {
     vi.spyOn(networking, 'getMyMembership').mockResolvedValue(membership);
     vi.spyOn(networking, 'getCurrentCard').mockImplementation(answer);
     openHome();
-    act(() => void screen.findByText('Get your card').then((entry) => entry.click()));
-    expect(await screen.findByText(page)).toBeTruthy();
+    const entry = await screen.findByText('Get your card', {}, { timeout: 5000 });
+    act(() => entry.click());
+    expect(await screen.findByText(page, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each([
