@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyTextFailure, ConnectionFailure, FailureCode } from '../base/failures';
 import { networking } from '../common/networking';
@@ -42,6 +42,8 @@ const membership = {} as Membership;
 let installed: QuickActionHandler | undefined;
 
 beforeAll(() => loadTexts('en'));
+// A machine busy with other test files can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   installed = undefined;
@@ -116,9 +118,9 @@ describe('signed-in home', () => {
     vi.spyOn(networking, 'getMyMembership').mockResolvedValue(membership);
     vi.spyOn(networking, 'getCurrentCard').mockImplementation(answer);
     openHome();
-    const entry = await screen.findByText('Get your card', {}, { timeout: 5000 });
+    const entry = await screen.findByText('Get your card');
     act(() => entry.click());
-    expect(await screen.findByText(page, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(page)).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, configure, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConnectionFailure, FailureCode } from '../base/failures';
@@ -10,6 +10,8 @@ import { loadTexts, renderInShell } from '../test_support/app_shell';
 import { MembershipInfoPage } from './membership_info_page';
 
 beforeAll(() => loadTexts('en'));
+// A machine busy with other test files can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const pages: [string, ReactNode][] = [
   ['My Profile', <Profile key="profile" />],

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConnectionFailure, FailureCode } from '../base/failures';
 import { networking } from '../common/networking';
@@ -9,6 +9,8 @@ import { RouteDetailsPage } from './route_details_page';
 import { UsageHistoryPage } from './usage_history_page';
 
 beforeAll(() => loadTexts('en'));
+// A machine busy with other test files can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 /** A stack with the history (or another page) on top of the home. */
 function stackWith(depth: number) {
