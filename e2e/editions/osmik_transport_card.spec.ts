@@ -16,7 +16,7 @@ async function openFromBanner(page: Page, standIn: StandInControl, riderPasses: 
   // The banner's own text is checked in the tests in English; the pictures use it in Portuguese.
   await page.locator('.home-banner').click();
   await expect(page.locator('.transport-card-form')).toBeVisible();
-  await page.getByRole('checkbox').click();
+  await page.getByRole('checkbox', { name: /link my public-transport card|associar/ }).click();
 }
 
 /** The pass, card-check and profile-change requests since the form opened, in order. */
@@ -44,6 +44,11 @@ test.describe('transport card from the membership banner', () => {
     await expect(field(page, 'Personal ID')).toHaveValue(withSubscription.idNumber);
     await expect(field(page, 'Personal ID')).toHaveAttribute('readonly', '');
 
+    // A serial of the wrong length is refused under its field, before any request.
+    await field(page, 'Serial Number').fill('800012345678');
+    await page.getByRole('button', { name: 'Validate' }).click();
+    await expect(page.getByText('The serial number has 11 or 14 characters.')).toBeVisible();
+
     await field(page, 'Serial Number').fill('99999999999999');
     await page.getByRole('button', { name: 'Validate' }).click();
     await expect(page.getByRole('alert')).toHaveText(
@@ -53,7 +58,9 @@ test.describe('transport card from the membership banner', () => {
 
     await field(page, 'Serial Number').fill(withSubscription.cardNumber);
     await page.getByRole('button', { name: 'Validate' }).click();
-    await expect(page.locator('.transport-card-result.ok')).toBeVisible();
+    await expect(page.locator('.transport-card-result.ok')).toHaveText(
+      'Your card is valid and has a running subscription.',
+    );
     await expect(page.getByRole('button', { name: 'Validate' })).toBeDisabled();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('heading', { name: 'Add Membership' })).toBeVisible();
@@ -89,7 +96,9 @@ test.describe('transport card from the membership banner', () => {
     await field(page, 'Serial Number').fill(withoutSubscription.cardNumber);
     await page.getByRole('button', { name: 'Validate' }).click();
     // No running subscription on this card.
-    await expect(page.locator('.transport-card-result.not-ok')).toBeVisible();
+    await expect(page.locator('.transport-card-result.not-ok')).toHaveText(
+      'Your card is valid but has no running subscription.',
+    );
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('heading', { name: 'Add Membership' })).toBeVisible();
 

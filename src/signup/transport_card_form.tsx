@@ -22,6 +22,7 @@ import {
   readCardValidation,
 } from './transport_card_actions';
 import { isValidPersonalId, isValidSerialNumber } from './transport_card_checks';
+import { transportCardTexts } from './transport_card_texts';
 import './transport_card_form.css';
 
 export interface TransportCardFormProps {
@@ -35,6 +36,7 @@ export interface TransportCardFormProps {
 
 export function TransportCardForm(props: TransportCardFormProps) {
   const s = useS();
+  const texts = transportCardTexts(s, networking.language);
   const stack = useNavigation();
   const task = usePageTask();
   const [linkCard, setLinkCard] = useState(false);
@@ -122,8 +124,8 @@ export function TransportCardForm(props: TransportCardFormProps) {
       async (step) => {
         const personalIdValid = isValidPersonalId(personalId);
         const serialValid = isValidSerialNumber(serial);
-        setPersonalIdError(personalIdValid ? undefined : s.validationPersonalID);
-        setSerialError(serialValid ? undefined : s.validationSerialNumber);
+        setPersonalIdError(personalIdValid ? undefined : texts.validationPersonalID);
+        setSerialError(serialValid ? undefined : texts.validationSerialNumber);
         if (!personalIdValid || !serialValid) return;
         const reply = readCardValidation(
           await step(networking.validateRidango(personalId, serial)),
@@ -165,9 +167,9 @@ export function TransportCardForm(props: TransportCardFormProps) {
       padding
       className="transport-card-form"
     >
-      <p className="transport-card-information">{s.transportCardInformationBody}</p>
+      <p className="transport-card-information">{texts.transportCardInformationBody}</p>
       <CheckBoxField checked={linkCard} onChange={toggleLinkCard}>
-        {s.transportCardLink}
+        {texts.transportCardLink}
       </CheckBoxField>
       {linkCard ? (
         <div className="transport-card-fields">
@@ -195,7 +197,7 @@ export function TransportCardForm(props: TransportCardFormProps) {
               className={
                 hasSubscription ? 'transport-card-result ok' : 'transport-card-result not-ok'
               }
-              text={hasSubscription ? s.ridangoOKValidation : s.ridangoNOKValidation}
+              text={hasSubscription ? texts.ridangoOKValidation : texts.ridangoNOKValidation}
               maxFontSize={16}
               maxLines={4}
             />
