@@ -7,7 +7,8 @@
 // Promotion codes: "VERAO10" takes 10 % off any plan; "ESTUDANTE" takes 50 % off and needs the
 // validation code "2026"; any other code is unknown (404).
 // Natural refusals: a purchase of a plan with a validator and none given, or another one
-// ("code" "5678"); a purchase or renewal without a card on file ("code" "-1").
+// ("code" "5678"); a purchase or renewal without a card on file ("code" "-1"), except a stay
+// membership (its payment type is settled at the rider's accommodation).
 // Switches (POST /__control/state), each until the next reset:
 //   validatePromoCode: 'needsValidationCode' → 400 | 'invalid' → 404
 //   validatePromoCodeValidator: 'invalid' → 400
@@ -25,6 +26,8 @@ import { seededRider } from '../rider.mjs';
 import { cards, recordPayment } from './payment.mjs';
 
 const transportCardPlanId = 'aaaaaaaa-bbbb-cccc-dddd-ffffffffffff';
+/** The payment type of the stay registration's membership. */
+const stayPaymentTypeId = 'da32767b-aea4-46ef-997b-7c96bd2c8fa7';
 
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;
@@ -269,7 +272,8 @@ function buy(context) {
   const { plan, total } = priced;
   const refusal = validatorRefusal(state, plan, body.validationMembership);
   if (refusal) return refusal;
-  if (total > 0 && !cards(state).has(userId)) return noCard();
+  const paidAtStay = body.paymentType?.paymentTypeId === stayPaymentTypeId;
+  if (total > 0 && !paidAtStay && !cards(state).has(userId)) return noCard();
 
   purchases(state).push({ userId, body });
   const now = Date.now();

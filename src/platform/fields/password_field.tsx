@@ -6,16 +6,26 @@ import { useS } from '../../generated/l10n';
 import { controlTexts } from '../control_texts';
 import { TextField, type TextFieldProps } from './text_field';
 
-export type PasswordFieldProps = Omit<TextFieldProps, 'type' | 'keyboard' | 'end' | 'multiline'>;
+export type PasswordFieldProps = Omit<TextFieldProps, 'type' | 'keyboard' | 'end' | 'multiline'> & {
+  /** Given with `onShownChange`, the shown state belongs to the caller (fields shown together). */
+  readonly shown?: boolean;
+  readonly onShownChange?: (shown: boolean) => void;
+};
 
 export function PasswordField(props: PasswordFieldProps) {
   useS(); // rebuilds with the language, for the eye's name
   const texts = controlTexts();
-  const [shown, setShown] = useState(false);
+  const [ownShown, setOwnShown] = useState(false);
+  const { shown: givenShown, onShownChange, ...fieldProps } = props;
+  const shown = givenShown ?? ownShown;
+  const setShown = (toggle: (value: boolean) => boolean) => {
+    if (onShownChange) onShownChange(toggle(shown));
+    else setOwnShown(toggle);
+  };
   return (
     <TextField
       autocomplete="current-password"
-      {...props}
+      {...fieldProps}
       type={shown ? 'text' : 'password'}
       end={
         <IonButton
