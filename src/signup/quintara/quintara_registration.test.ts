@@ -34,7 +34,7 @@ const phonePath = { ...emailPath, email: '', password: '', validator: '123456' }
 const subscription = staySubscription([new MembershipInfo({ planId: 'stay-plan' })]);
 
 /** Records each call with its arguments; `failing` names the one that fails. */
-function backend(failing?: string) {
+function backend(failing?: string, fileId = 'file-7') {
   const calls: unknown[][] = [];
   const users: User[] = [];
   const record =
@@ -55,7 +55,7 @@ function backend(failing?: string) {
     },
     alternativeMethodAuthenticate: record('alternativeMethodAuthenticate'),
     authenticate: record('authenticate'),
-    sendSignature: record('sendSignature', 'file-7'),
+    sendSignature: record('sendSignature', fileId),
     updateMyProfile: record('updateMyProfile'),
     createQuintaraMembership: record('createQuintaraMembership'),
   } as unknown as RegistrationOperations;
@@ -118,6 +118,12 @@ describe('stay registration chain', () => {
       FailureCode,
     );
     expect(calls).toHaveLength(made);
+  });
+
+  it('an upload that gives an empty file id fails before the profile is changed', async () => {
+    const { net, calls } = backend(undefined, ' ');
+    await expect(registerStayRider(net, emailPath, subscription, png)).rejects.toThrow();
+    expect(calls.map(([name]) => name).at(-1)).toBe('sendSignature');
   });
 
   it('without a plan it fails after the profile change; an unreadable birth date before anything', async () => {

@@ -107,6 +107,8 @@ export async function registerStayRider(
     await step(net.authenticate(values.phoneNumber, validator, { registrationToken: pushToken }));
   }
   const fileId = await step(net.sendSignature(signaturePng));
+  // The profile must point at a stored file: an empty id is a failed upload.
+  if (fileId.trim() === '') throw new GeneralFailure('The signature upload gave no file id');
   await step(
     net.updateMyProfile(stayUserType, { hotelLocation: values.hotelLocation, signature: fileId }),
   );
