@@ -136,6 +136,26 @@ describe('signed-in home', () => {
     expect(screen.queryByText('Get your card')).toBeNull();
   });
 
+  it.each([
+    ['no profile', undefined, 2],
+    ['a suspended rider', 'Suspended', 2],
+    ['an active rider', 'Active', 1],
+  ])(
+    'the status badge with %s opens the membership page unless active',
+    async (_name, status, depth) => {
+      const load = vi.spyOn(networking, 'getMyProfile');
+      if (status) load.mockResolvedValue(profile({ firstName: 'Rita', status }));
+      else load.mockRejectedValue(new FailureCode(100005));
+      vi.spyOn(networking, 'getMyMembership').mockResolvedValue(membership);
+      const { stack } = openHome();
+      await waitFor(() => expect(load).toHaveBeenCalled());
+      if (status) await screen.findByText('Rita');
+      const badge = await screen.findByText('Status');
+      act(() => badge.click());
+      expect(stack.depth).toBe(depth);
+    },
+  );
+
   it('offers no payment history to quintara riders', async () => {
     vi.spyOn(networking, 'getMyProfile').mockResolvedValue(rita);
     vi.spyOn(networking, 'getMyMembership').mockResolvedValue(membership);
