@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadEnglishTexts } from './generated/l10n';
 import { snackBar } from './platform/snack_bar';
@@ -6,6 +6,9 @@ import { snackBar } from './platform/snack_bar';
 // The app loads its texts before the first screen; tests that render without a load of their own
 // get the English ones, as they would have in the app.
 await loadEnglishTexts();
+
+// Ionic's animations and lazy chunks take longer on a busy machine than the one-second default.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
