@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../base/json';
+import { GeneralFailure } from '../base/failures';
+import { at, isDecimalText, type JsonNumber, parseJson, stringifyJson } from '../base/json';
 import { LatLng } from '../models/lat_lng';
 import { Poi } from '../models/poi';
 import {
+  decodeStationReply,
   getBounds,
   getCoordinates,
   getIcon,
@@ -109,6 +111,15 @@ describe('marker pictures', () => {
 });
 
 describe('station entries', () => {
+  it('decodes the reply keeping how each number was written, and fails as the app reader does', () => {
+    const text = '{"results":[{"radius":0.0030,"count":10,"big":12345678901234567890}]}';
+    expect(stringifyJson(decodeStationReply(text))).toBe(stringifyJson(parseJson(text)));
+    const entry = at(decodeStationReply(text), 'results', 0);
+    expect(isDecimalText(at(entry, 'radius') as JsonNumber)).toBe(true);
+    expect(isDecimalText(at(entry, 'count') as JsonNumber)).toBe(false);
+    expect(() => decodeStationReply('{"results": [')).toThrow(GeneralFailure);
+  });
+
   it('skips a malformed entry on its own and keeps the rest in order', () => {
     const reply = parseJson(
       JSON.stringify({

@@ -7,6 +7,7 @@ import {
   asObject,
   asText,
   isJsonNumber,
+  JsonNumber,
   type JsonObject,
   type JsonValue,
   member,
@@ -54,6 +55,51 @@ export function positionOf(
   const longitude = finiteNumber(member(object, longitudeKey));
   if (latitude === undefined || longitude === undefined) return undefined;
   return new LatLng(latitude, longitude);
+}
+
+type SourceReviver = (
+  this: unknown,
+  key: string,
+  value: unknown,
+  context?: { source?: string },
+) => unknown;
+
+// Engines that hand a reviver each number's source text can decode natively and still keep
+// how every number was written; the others take the app's own reader.
+const keepsNumberSource = (() => {
+  try {
+    let seen: string | undefined;
+    const reviver: SourceReviver = (_key, value, context) => {
+      seen = context?.source;
+      return value;
+    };
+    JSON.parse('1.0', reviver as (key: string, value: unknown) => unknown);
+    return seen === '1.0';
+  } catch {
+    return false;
+  }
+})();
+
+const numberWithSource: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined
+    ? new JsonNumber(context.source)
+    : value;
+
+/**
+ * Decodes the station map search, large with many bikes, as the app's JSON reader would (every
+ * number kept as written), but at the engine's own speed where it can.
+ */
+export function decodeStationReply(text: string): JsonValue {
+  if (!keepsNumberSource) return parseJson(text);
+  try {
+    return JSON.parse(
+      text,
+      numberWithSource as (key: string, value: unknown) => unknown,
+    ) as JsonValue;
+  } catch {
+    // The app's reader gives the failure its usual form.
+    return parseJson(text);
+  }
 }
 
 /** One entry of the station map search, with the keys the map reads. */

@@ -6,7 +6,7 @@ import {
   UnauthenticatedPublic,
 } from '../authentication/authentication_state';
 import { ConnectionFailure } from '../base/failures';
-import { asText, type JsonObject, type JsonValue, member, parseJson } from '../base/json';
+import { asText, type JsonObject, type JsonValue, member } from '../base/json';
 import { ErrorManager } from '../common/error_manager';
 import { FailureCodes } from '../common/failure_codes';
 import type { S } from '../generated/l10n';
@@ -25,6 +25,7 @@ import type {
 } from '../platform/map_view';
 import type { MarkerImage } from '../platform/marker_image';
 import {
+  decodeStationReply,
   getBounds,
   getCoordinates,
   getIcon,
@@ -259,9 +260,13 @@ export class MapState {
     let json: JsonValue;
     let pois: Poi[];
     try {
-      const text = this.signedIn ? await net.getMyStations() : await net.getStations();
-      json = parseJson(text);
-      pois = await net.getPOIs();
+      // Both asked at once: the points of interest need nothing from the stations.
+      const stations = this.signedIn ? net.getMyStations() : net.getStations();
+      const points = net.getPOIs();
+      // Neither failure may go unheard while the other is awaited.
+      points.catch(() => {});
+      json = decodeStationReply(await stations);
+      pois = await points;
     } catch {
       return;
     }

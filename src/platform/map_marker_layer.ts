@@ -49,6 +49,8 @@ export class MarkerCanvasLayer extends RendererBase {
   private placed: Placed[] = [];
   private drawScheduled = 0;
   private drawnZoom: number | undefined;
+  /** Told after each drawing: how many markers the canvas holds. */
+  onDrawn: ((count: number) => void) | undefined;
 
   constructor() {
     super({ padding: margin });
@@ -139,6 +141,7 @@ export class MarkerCanvasLayer extends RendererBase {
       ctx.drawImage(m.image, left, top, m.width, m.height);
     }
     this.drawnZoom = zoom;
+    this.onDrawn?.(this.placed.length);
   }
 
   /** Where a marker's picture stands, in container pixels: left, top, width, height. */

@@ -11,7 +11,7 @@ import { LatLng } from '../models/lat_lng';
 import { type DeviceLocation, deviceLocation } from './location';
 import { type CanvasMarker, MarkerCanvasLayer } from './map_marker_layer';
 import type { MarkerImage } from './marker_image';
-import { type DrawnMap, registerTestMap } from './test_hooks';
+import { type DrawnMap, noteMarkerDrawing, registerTestMap, testHooksEnabled } from './test_hooks';
 
 export interface MapMarker {
   readonly id: string;
@@ -290,8 +290,10 @@ class LeafletMap implements MapController {
   setMapStyle(style: string): void {
     if (this.destroyed) return;
     this.style = style.trim() === '[]' ? '' : style;
-    const pane = this.map.getPane('tilePane');
-    if (pane) pane.style.filter = styleFilter(style);
+    // On each tile rather than on the moving pane: a filtered tile is drawn once, not per frame.
+    const filter = styleFilter(style);
+    if (filter === '') this.element.style.removeProperty('--map-tile-filter');
+    else this.element.style.setProperty('--map-tile-filter', filter);
   }
 
   get camera(): CameraPosition {
@@ -436,6 +438,10 @@ export function MapView(props: MapViewProps) {
     view.current = created;
     created.onTap = (position) => latest.current.onTap?.(position);
     const unregister = registerTestMap(() => created.describe(latest.current.name ?? 'map'));
+    if (testHooksEnabled) {
+      created.markerLayer.onDrawn = (count) =>
+        noteMarkerDrawing(latest.current.name ?? 'map', count);
+    }
     initial.onMapCreated?.(created);
     return () => {
       unregister();

@@ -50,9 +50,19 @@ export interface PaidSignUpRider {
   readonly dateOfBirth: number;
 }
 
+/** One drawing of a map's marker canvas. */
+export interface MarkerDrawing {
+  readonly name: string;
+  readonly markers: number;
+  /** performance.now() when it was done. */
+  readonly at: number;
+}
+
 export interface RiderTestHooks {
   /** Every map view on screen, in the order they were created. */
   maps(): DrawnMap[];
+  /** Every drawing of the marker canvases so far (for the map benchmark). */
+  readonly drawings: MarkerDrawing[];
   /** Signs in through the backend client and puts the session into Authenticated. */
   signIn?(authId: string, password: string): Promise<void>;
   /** Puts the session into the signed-out map (as "Go to map" does). */
@@ -84,6 +94,7 @@ export function riderTestHooks(): RiderTestHooks | undefined {
   if (!testHooksEnabled || typeof window === 'undefined') return undefined;
   window.__riderTestHooks ??= {
     maps: () => [...liveMaps.values()].map((describe) => describe()),
+    drawings: [],
   };
   return window.__riderTestHooks;
 }
@@ -94,4 +105,13 @@ export function registerTestMap(describe: () => DrawnMap): () => void {
   const id = nextMap++;
   liveMaps.set(id, describe);
   return () => liveMaps.delete(id);
+}
+
+/** Notes a drawing of a marker canvas; nothing in builds without the hooks. */
+export function noteMarkerDrawing(name: string, markers: number): void {
+  const hooks = riderTestHooks();
+  if (!hooks) return;
+  hooks.drawings.push({ name, markers, at: performance.now() });
+  // Keep the list short on a long-lived page.
+  if (hooks.drawings.length > 500) hooks.drawings.splice(0, hooks.drawings.length - 500);
 }

@@ -4,13 +4,14 @@
 //
 // Switches (POST /__control/state), each until the next reset:
 //   mapLoad: { stations: N, bikes: M } → the searches and station lookups serve a generated
-//     network of N open stations, one of them a free-floating area holding M bikes (benchmarks)
+//     network of N open stations, the last a free-floating area holding M bikes, and no zones
+//     (benchmarks)
 import { dec, json, session } from '../helpers.mjs';
 import { bikesAt, isConnected, seedNetwork, stationJson } from '../seed_network.mjs';
 
 const loadNetworks = new Map();
 
-/** N stations on a grid around the centre; the first is a free-floating area with M bikes. */
+/** N stations on a grid around the centre; the last, drawn on top, is a free-floating area with M bikes. */
 function loadNetwork(stations, bikes) {
   const key = `${stations}/${bikes}`;
   if (loadNetworks.has(key)) return loadNetworks.get(key);
@@ -24,7 +25,7 @@ function loadNetwork(stations, bikes) {
   const list = Array.from({ length: stations }, (_, n) => {
     const latitude = round(38.69 + 0.07 * (Math.floor(n / side) / side));
     const longitude = round(-9.2 + 0.1 * ((n % side) / side));
-    const free = n === 0;
+    const free = n === stations - 1;
     const [docking, locking, kiosk] = free ? ['FREE_FLOATING', 'VIRTUAL', false] : kinds[n % 3];
     const id = `10ad0000-0000-4000-8000-${String(n + 1).padStart(12, '0')}`;
     const cycles = free
@@ -163,6 +164,8 @@ export const routes = [
     method: 'GET',
     path: '/cxf/zm/zone/map/search',
     handle(context) {
+      // The generated network has no zones of its own.
+      if (mapLoad(context.state)) return json({ results: [], total: 0 });
       const visible = context.query.get('visibleOnMap');
       const active = context.query.get('active');
       const zones = context.state.network.zones.filter(

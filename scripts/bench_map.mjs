@@ -1,0 +1,325 @@
+#!/usr/bin/env node
+// `npm run bench:map`: how fast the main map draws many stations and bikes and how smoothly it
+// pans, beside a bare Leaflet page that draws the same points on Leaflet's own canvas. A
+// benchmark, not a test: it prints figures and passes no judgement.
+//
+// The stand-in serves STATIONS open stations (default 500), the first of them a free-floating
+// area holding BIKES bikes (default 3000). Headless Chromium on a phone-sized screen, a fresh
+// context per run, RUNS runs each (default 3), the app and the reference taking turns:
+//   - stations: from the end of the station search reply to the first drawing that holds them;
+//   - bikes: from the tap on the area (the app) or the call that adds them (the reference) to the
+//     first drawing that holds them too;
+//   - pan: the frame times (median and 95th percentile) of a scripted drag with all of them drawn.
+// The app is built with the browser tests' hooks (VITE_TEST_HOOKS=1) to read its drawings; it is
+// served on BENCH_PORT (default 8570), the reference on BENCH_PORT+1.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { startBackend } from '../dev/backend/server.mjs';
+import { buildPage } from './build_page.mjs';
+
+const stations = Number(process.env.STATIONS ?? 500);
+const bikes = Number(process.env.BIKES ?? 3000);
+const runs = Number(process.env.RUNS ?? 3);
+const appPort = Number(process.env.BENCH_PORT ?? 8570);
+const refPort = appPort + 1;
+const repo = path.join(import.meta.dirname, '..');
+// The generated network's last station is the free-floating area.
+const areaId = `10ad0000-0000-4000-8000-${String(stations).padStart(12, '0')}`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+function standInEnvironment(port) {
+  const origin = `https://127.0.0.1:${port}`;
+  return {
+    VITE_API_HOST: `127.0.0.1:${port}`,
+    VITE_WEB_BASE_URL: `${origin}/web/`,
+    VITE_DIRECTIONS_BASE_URL: origin,
+    VITE_DIRECTIONS_KEY: 'stand-in-key',
+    VITE_IP_LOCATION_URL: `${origin}/ip-location/json/`,
+    VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    VITE_PASSWORD_SUFFIX: 'Zq7',
+    VITE_TEST_HOOKS: '1',
+  };
+}
+
+/** The reference: bare Leaflet, the same reply, every point a circle on one Leaflet canvas. */
+function writeReferencePage(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const leaflet = path.join(repo, 'node_modules/leaflet/dist');
+  fs.copyFileSync(path.join(leaflet, 'leaflet.js'), path.join(dir, 'leaflet.js'));
+  fs.copyFileSync(path.join(leaflet, 'leaflet.css'), path.join(dir, 'leaflet.css'));
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="stylesheet" href="leaflet.css">
+<style>html, body, #map { margin: 0; height: 100%; }</style></head>
+<body><div id="map"></div><script src="leaflet.js"></script><script src="reference.js"></script></body></html>`,
+  );
+  fs.writeFileSync(
+    path.join(dir, 'reference.js'),
+    `'use strict';
+const map = L.map('map', { zoomControl: false, attributionControl: false }).setView([0, 0], 0);
+L.tileLayer('/tiles/{z}/{x}/{y}.png', { maxZoom: 19 }).addTo(map);
+const renderer = L.canvas({ padding: 0.5 });
+let count = 0;
+window.drawings = [];
+const redraw = renderer._redraw;
+renderer._redraw = function () {
+  redraw.call(this);
+  window.drawings.push({ markers: count, at: performance.now() });
+};
+const add = (points, color) => {
+  const layers = points.map((point) =>
+    L.circleMarker(point, { renderer, radius: 7, weight: 2, color: '#ffffff', fillColor: color, fillOpacity: 1 }),
+  );
+  count += layers.length;
+  L.layerGroup(layers).addTo(map);
+};
+let pendingBikes = [];
+fetch('/cxf/am/station/map/search', {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify({ limit: '-1', stationStatus: ['OPEN'], isPublic: true }),
+})
+  .then((reply) => reply.text())
+  .then((text) => {
+    const results = JSON.parse(text).results;
+    const centres = results.map((entry) => [entry.areaCentroid.latitude, entry.areaCentroid.longitude]);
+    add(centres, '#314E9D');
+    map.fitBounds(L.latLngBounds(centres), { padding: [70, 70] });
+    pendingBikes = results.flatMap((entry) =>
+      (entry.cyclesInStation || []).map((bike) => [bike.location.latitude, bike.location.longitude]),
+    );
+  });
+window.addBikes = () => {
+  window.bikesAt = performance.now();
+  add(pendingBikes, '#2E9D57');
+};
+`,
+  );
+}
+
+// Runs in each page before its own scripts: notes the time of every pointer press.
+const pressProbe = () => {
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      window.__pressedAt = performance.now();
+    },
+    true,
+  );
+};
+
+const searchPath = '/cxf/am/station/map/search';
+
+async function replyEnd(page) {
+  return page.evaluate(
+    (pathName) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(pathName))
+        .at(-1)?.responseEnd,
+    searchPath,
+  );
+}
+
+/** The first drawing at or after `since` holding at least `count` markers. */
+async function drawnBy(page, source, count, since) {
+  const handle = await page.waitForFunction(
+    ({ source: where, count: wanted, since: after }) => {
+      const list = where === 'app' ? window.__riderTestHooks?.drawings : window.drawings;
+      const drawing = list?.find(
+        (entry) =>
+          entry.at >= after && entry.markers >= wanted && (entry.name ?? 'main') === 'main',
+      );
+      return drawing?.at;
+    },
+    { source, count, since },
+    { timeout: 60_000, polling: 50 },
+  );
+  return handle.jsonValue();
+}
+
+/** Frame times during a drag across the middle of the map. */
+async function panFrames(page) {
+  await page.evaluate(() => {
+    window.__frames = [];
+    window.__framing = true;
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__framing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.mouse.move(200, 420);
+  await page.mouse.down();
+  for (let step = 1; step <= 60; step++) {
+    await page.mouse.move(200 - step * 4 * Math.sin(step / 9), 420 - step * 4, { steps: 1 });
+  }
+  await page.mouse.up();
+  const frames = await page.evaluate(() => {
+    window.__framing = false;
+    return window.__frames.slice(1);
+  });
+  return frames;
+}
+
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+};
+
+async function measureApp(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: false,
+    locale: 'en-GB',
+    ignoreHTTPSErrors: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(pressProbe);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__riderTestHooks?.visitAsGuest !== undefined);
+    await page.locator('[data-session-state="Unauthenticated"]').waitFor({ state: 'attached' });
+    await page.evaluate(() => window.__riderTestHooks?.visitAsGuest?.());
+    const stationsDrawn = await drawnBy(page, 'app', stations, 0);
+    const reply = await replyEnd(page);
+    // Let the camera fit settle, then tap the free-floating area.
+    await page.waitForTimeout(1500);
+    const area = await page.evaluate(
+      (id) =>
+        window.__riderTestHooks
+          ?.maps()
+          .find((map) => map.name === 'main')
+          ?.markers.find((marker) => marker.id === id),
+      areaId,
+    );
+    if (!area?.inView) throw new Error('The free-floating area is not on screen');
+    await page.mouse.click(area.x, area.y - 10);
+    const pressedAt = await page.evaluate(() => window.__pressedAt);
+    const bikesDrawn = await drawnBy(page, 'app', stations + bikes, pressedAt);
+    await page.waitForTimeout(1500);
+    const frames = await panFrames(page);
+    return { stations: stationsDrawn - reply, bikes: bikesDrawn - pressedAt, frames };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureReference(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: false,
+    ignoreHTTPSErrors: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const stationsDrawn = await drawnBy(page, 'ref', stations, 0);
+    const reply = await replyEnd(page);
+    await page.waitForTimeout(1500);
+    const added = await page.evaluate(() => {
+      window.addBikes();
+      return window.bikesAt;
+    });
+    const bikesDrawn = await drawnBy(page, 'ref', stations + bikes, added);
+    await page.waitForTimeout(1500);
+    const frames = await panFrames(page);
+    return { stations: stationsDrawn - reply, bikes: bikesDrawn - added, frames };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => quantile(values, 0.5);
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-map-'));
+const servers = [];
+let browser;
+try {
+  console.log(`Building the app; ${stations} stations and ${bikes} bikes on the stand-in...`);
+  await buildPage(repo, path.join(work, 'app'), standInEnvironment(appPort));
+  writeReferencePage(path.join(work, 'reference'));
+  const app = await startBackend({ port: appPort, staticDir: path.join(work, 'app') });
+  servers.push(app);
+  const reference = await startBackend({ port: refPort, staticDir: path.join(work, 'reference') });
+  servers.push(reference);
+  for (const server of servers) server.state.switches.mapLoad = { stations, bikes };
+
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  // One untimed visit each: both start from a warm server and browser.
+  await measureApp(browser, `${app.url}/`);
+  await measureReference(browser, `${reference.url}/`);
+
+  const results = { app: [], reference: [] };
+  for (let run = 0; run < runs; run++) {
+    results.app.push(await measureApp(browser, `${app.url}/`));
+    results.reference.push(await measureReference(browser, `${reference.url}/`));
+  }
+
+  const figure = (name, pick) => {
+    const appValue = pick(results.app);
+    const refValue = pick(results.reference);
+    return [name, appValue.toFixed(1), refValue.toFixed(1), (appValue / refValue).toFixed(2)];
+  };
+  const frames = (list) => list.flatMap((entry) => entry.frames);
+  const rows = [
+    figure(`reply → ${stations} stations drawn (ms)`, (list) =>
+      median(list.map((e) => e.stations)),
+    ),
+    figure(`tap → +${bikes} bikes drawn (ms)`, (list) => median(list.map((e) => e.bikes))),
+    figure('both together (ms)', (list) => median(list.map((e) => e.stations + e.bikes))),
+    figure('pan frame, median (ms)', (list) => median(frames(list))),
+    figure('pan frame, 95th percentile (ms)', (list) => quantile(frames(list), 0.95)),
+  ];
+  const header = ['figure', 'app', 'bare Leaflet', 'app / bare'];
+  const widths = header.map((title, i) =>
+    Math.max(title.length, ...rows.map((row) => row[i].length)),
+  );
+  const line = (cells) =>
+    cells
+      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+      .join('  ');
+  console.log(`\nMedians of ${runs} runs each, ${os.cpus()[0]?.model ?? 'unknown CPU'}`);
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+} finally {
+  await browser?.close();
+  for (const server of servers) await server.close?.();
+  fs.rmSync(work, { recursive: true, force: true });
+}
