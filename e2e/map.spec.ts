@@ -141,6 +141,27 @@ test.describe('the map of a signed-in rider', () => {
     await expect(page.getByRole('button', { name: 'Walking' })).toBeDisabled();
     expect((await drawnMap(page)).polylines).toEqual(['Directions']);
 
+    // The route link walks from the rider to the station in the external planner.
+    await page
+      .context()
+      .route('https://www.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Route</title>' }),
+      );
+    const [planner] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'Open route in maps' }).click(),
+    ]);
+    const link = new URL(planner.url());
+    expect(link.pathname).toBe('/maps/dir/');
+    expect([...link.searchParams]).toEqual([
+      ['api', '1'],
+      ['origin', `${rider.latitude},${rider.longitude}`],
+      ['destination', '38.7139,-9.1394'],
+      ['travelmode', 'walking'],
+      ['dir_action', 'navigate'],
+    ]);
+    await planner.close();
+
     await page.getByRole('button', { name: 'Close directions' }).click();
     await expect(panel(page)).toContainText('Rossio');
     await expect(panel(page)).not.toHaveAttribute('aria-hidden', 'true');
@@ -157,6 +178,7 @@ test.describe('the map of a signed-in rider', () => {
     await expect(poi).toContainText('Castle hill');
     await expect(poi).toContainText('Slow zone');
     await expect(poi).toContainText('Speed is limited to 10 km/h around the castle.');
+    await expect(poi).toContainText('Narrow streets, ride slowly.');
     await expect
       .poll(async () => (await drawnMap(page)).circles)
       .toEqual([{ id: 'POI', radius: 150 }]);
@@ -238,5 +260,15 @@ test.describe('the map without an account', () => {
     expect(searches).not.toContain('/cxf/am/station/map/my');
     await page.getByRole('button', { name: 'Membership Options' }).click();
     await expect(page.locator('.membership-list-page')).toContainText('Membership Options');
+  });
+
+  test('the help button goes straight to the call: no help sheet for a visitor', async ({
+    page,
+  }) => {
+    await visitAsGuest(page);
+    await page.getByRole('button', { name: 'Contact Customer Service' }).click();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Membership Options' })).toBeVisible();
   });
 });

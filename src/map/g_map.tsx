@@ -21,7 +21,7 @@ import { UnlockPage } from '../unlock/unlock_page';
 import { HelpSheet } from './help_sheet';
 import { MapBikeList } from './map_bike_list';
 import { BottomButtons, DirectionsRow } from './map_buttons';
-import { routeLink } from './map_data';
+import { routeLink, telLink } from './map_data';
 import { mapLabels } from './map_labels';
 import { DirectionsPanel, PoiPanel, StationPanel } from './map_panels';
 import { type MapNetworking, MapState } from './map_state';
@@ -35,12 +35,6 @@ export interface GMapProps {
 
 /** Padding of the map view: room for the buttons at the bottom. */
 const mapPadding: MapPadding = { left: 10, top: 0, right: 5, bottom: 65 };
-
-/** "tel:" and the configured number, only when it is one: digits, an optional "+" and blanks. */
-export function telLink(number: string): string | undefined {
-  const compact = number.replace(/[\s-]/g, '');
-  return /^\+?\d{3,15}$/.test(compact) ? `tel:${compact}` : undefined;
-}
 
 async function loadText(path: string): Promise<string> {
   const reply = await fetch(path);

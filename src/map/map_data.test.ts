@@ -14,6 +14,7 @@ import {
   routeLink,
   stationEntries,
   systemLimitRings,
+  telLink,
   zoneOf,
 } from './map_data';
 
@@ -255,5 +256,16 @@ describe('pictures by name', () => {
   it('photo ids stay one path segment', () => {
     expect(photoUrl('https://h/cxf/', 'a/b?c')).toBe('https://h/cxf/fm/files/a%2Fb%3Fc');
     expect(photoUrl('https://h/cxf/', '..')).toBeUndefined();
+  });
+});
+
+describe('the customer-service call', () => {
+  it.each([
+    ['+351 210 000 000', 'tel:+351210000000'],
+    ['210-000-000', 'tel:210000000'],
+    ['+351 210 000 000; javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('dials %j as %s', (number, link) => {
+    expect(telLink(number)).toBe(link);
   });
 });

@@ -207,7 +207,10 @@ export function PoiPanel(props: { open: boolean; poi: Poi | undefined; typeText:
         <div className="map-panel-centre map-panel-type">{props.typeText}</div>
         <div className="map-panel-poi-row">
           {poi && <Photo src={photoUrl(config.apiURL, poi.imageId)} fill="stretch" />}
-          <div className="map-panel-poi-text">{poi ? `${poi.description}${poi.notes}` : ''}</div>
+          <div className="map-panel-poi-text">
+            {poi?.description ? <p>{poi.description}</p> : null}
+            {poi?.notes ? <p>{poi.notes}</p> : null}
+          </div>
         </div>
       </div>
     </section>
