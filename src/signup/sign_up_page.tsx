@@ -1,22 +1,26 @@
-// The registration screen for signed-out riders. This stand-in shows the greeting of the first
-// step until the sign-up flow takes its place.
-import { IonPage } from '@ionic/react';
-import { useAppConfig } from '../common/app_config';
-import { useS } from '../generated/l10n';
-import './sign_up_page.css';
+// The sign-up root screen. It owns one sign-up machine; its body shows the view of the machine's
+// current state: most steps inside the step frame, the others alone, failures as snack bars.
+// The body loads in its own chunk, asked for as soon as the app starts, so the first screen of a
+// signed-out rider is ready by the time the start-up checks are done.
+import { lazy, Suspense } from 'react';
+import { authenticationBlocKey } from '../authentication/authentication_event';
+import { LoadingIndicator } from '../common/loading_indicator';
+import { BlocProvider, useBloc } from '../platform/bloc_react';
+import { SignUpBloc, signUpBlocKey } from './sign_up_bloc';
+
+const loadBody = () => import('./sign_up_body');
+const started = typeof window === 'undefined' ? undefined : loadBody();
+const SignUpPageChild = lazy(() =>
+  (started ?? loadBody()).then((module) => ({ default: module.SignUpPageChild })),
+);
 
 export function SignUpPage() {
-  const s = useS();
-  const config = useAppConfig();
+  const session = useBloc(authenticationBlocKey);
   return (
-    <IonPage>
-      <div className="sign-up-page">
-        <img className="sign-up-page-background" src="assets/bg_mobile" alt="" />
-        <div className="sign-up-page-greeting">
-          <h1>{s.welcome}</h1>
-          <h1 style={{ color: config.primaryColor }}>{config.appDisplayName}</h1>
-        </div>
-      </div>
-    </IonPage>
+    <BlocProvider blocKey={signUpBlocKey} create={() => new SignUpBloc(session)}>
+      <Suspense fallback={<LoadingIndicator />}>
+        <SignUpPageChild />
+      </Suspense>
+    </BlocProvider>
   );
 }

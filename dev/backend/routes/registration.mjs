@@ -7,6 +7,7 @@
 //   sendSMS: 'blocked' | 'multiple' | 'deactivated' (the refusals the app handles) | 'fail'
 //   registerUser: a code text such as '6407' → 400 with that code; 'noCode' → 400 without one
 //   getCountries: 'fail' → 503; finalize: 'fail' → 400; validateRidango: 'fail' → 400 with JSON
+//   sendSMS: 'unlisted' → 400 with a refusal the app has no page for
 import { json, raw, session } from '../helpers.mjs';
 import { seededRider } from '../rider.mjs';
 import { newToken } from '../state.mjs';
@@ -88,6 +89,7 @@ export const routes = [
       const { phoneNumber, lang, session: digest, currentMillis } = context.json();
       const forced = context.state.switches.sendSMS;
       if (forced === 'fail') return json({ message: 'SMS gateway unavailable' }, 500);
+      if (forced === 'unlisted') return json({ status: false, message: 'Country not served' });
       if (smsRefusals[forced]) return json({ message: smsRefusals[forced](phoneNumber) }, 400);
       if (!isText(phoneNumber) || !isText(currentMillis)) {
         return json({ message: 'Missing phone number' }, 400);
@@ -96,7 +98,7 @@ export const routes = [
         return json({ message: 'Invalid session' }, 400);
       }
       context.state.smsSent.push({ phoneNumber, lang });
-      return json({ success: true, message: 'SMS sent' });
+      return json({ status: true, success: true, message: 'SMS sent' });
     },
   },
   {

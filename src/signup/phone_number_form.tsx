@@ -1,0 +1,128 @@
+// The first step and the entry screen of signed-out riders: dialling country and phone number.
+// Send asks the backend for the SMS code; "Go to map" continues without an account.
+import { IonButton, IonIcon } from '@ionic/react';
+import { call } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { authenticationBlocKey, LoggedInPublic } from '../authentication/authentication_event';
+import { ConnectionFailure } from '../base/failures';
+import { useAppConfig } from '../common/app_config';
+import { networking } from '../common/networking';
+import { MainButton, PageFrame } from '../common/page_frame';
+import { useS } from '../generated/l10n';
+import { UserInfo } from '../models/user_info';
+import { useBloc } from '../platform/bloc_react';
+import { ipCountry } from '../platform/ip_location';
+import { openLink } from '../platform/launcher';
+import { useIsShown } from '../platform/navigation';
+import { pushMessages } from '../platform/push_messages';
+import { showSnackBar } from '../platform/snack_bar';
+import { CountryCodePicker } from './country_code_picker';
+import { diallingCodes } from './dialling_codes';
+import { FilteredField } from './digits_field';
+import { signUpBlocKey } from './sign_up_bloc';
+import { ValidUserInfo } from './sign_up_event';
+import './phone_number_form.css';
+
+/** Send is offered for numbers of 6 to 15 digits. */
+export function sendAllowed(digits: string): boolean {
+  return digits.length >= 6 && digits.length <= 15;
+}
+
+export function PhoneNumberForm(props: {
+  readonly error: boolean;
+  readonly errorMessage?: unknown;
+}) {
+  const s = useS();
+  const config = useAppConfig();
+  const bloc = useBloc(signUpBlocKey);
+  const session = useBloc(authenticationBlocKey);
+  const isShown = useIsShown();
+  const fallback = config.defaultCountries[0] ?? 'PT';
+  const [country, setCountry] = useState(fallback);
+  const [digits, setDigits] = useState('');
+  const [busy, setBusy] = useState(true);
+  const [fieldError, setFieldError] = useState<string>();
+  const opened = useRef({ error: props.error, errorMessage: props.errorMessage, texts: s });
+
+  useEffect(() => {
+    const { error, errorMessage, texts } = opened.current;
+    void ipCountry(fallback).then((found) => {
+      if (!isShown()) return;
+      // Only countries the picker knows.
+      setCountry(diallingCodes.has(found) ? found : fallback);
+      setBusy(false);
+      if (error) {
+        showSnackBar(
+          errorMessage instanceof ConnectionFailure ? texts.noInternet : texts.errorUnknown,
+        );
+      }
+    });
+    void pushMessages.requestPermission().catch(() => false);
+  }, [fallback, isShown]);
+
+  const onSend = () => {
+    if (digits.trim() === '') {
+      setFieldError(s.validationPhone);
+      return;
+    }
+    setFieldError(undefined);
+    const phone = `${diallingCodes.get(country) ?? ''}${digits}`;
+    bloc.add(new ValidUserInfo(new UserInfo({ phone, country })));
+  };
+
+  return (
+    <PageFrame header={false} background="image" busy={busy} className="phone-number-form">
+      <div className="phone-number-form-column">
+        <h1 className="phone-number-form-welcome">
+          <span>{s.welcome}</span>
+          <span className="phone-number-form-brand">{config.appDisplayName}</span>
+        </h1>
+        <p className="phone-number-form-info">{s.registerInfoSMS}</p>
+        <div className="phone-number-form-row">
+          <CountryCodePicker
+            country={country}
+            onChange={setCountry}
+            language={networking.language ?? config.defaultLanguage}
+            label={s.country}
+          />
+          <FilteredField
+            className="phone-number-form-field"
+            label={s.phoneNumber}
+            value={digits}
+            onChange={(value) => {
+              setDigits(value);
+              if (value !== '') setFieldError(undefined);
+            }}
+            drop={/[^0-9]/g}
+            keyboard="tel"
+            autocomplete="tel-national"
+            error={fieldError}
+          />
+        </div>
+        <MainButton
+          className="phone-number-form-send"
+          disabled={!sendAllowed(digits)}
+          onClick={onSend}
+        >
+          {s.send}
+        </MainButton>
+        <IonButton
+          fill="clear"
+          className="phone-number-form-link"
+          onClick={() => session.add(new LoggedInPublic())}
+        >
+          {s.goToMap}
+        </IonButton>
+        <IonButton
+          fill="clear"
+          color="dark"
+          className="phone-number-form-link"
+          onClick={() => openLink(`tel:${config.needHelpNumber}`)}
+        >
+          <IonIcon slot="start" icon={call} aria-hidden="true" />
+          {s.needHelp}
+        </IonButton>
+      </div>
+    </PageFrame>
+  );
+}
