@@ -20,7 +20,7 @@ test('the app starts under its page policy, which runs no inline script', async 
   const violations = await watchViolations(page);
   await page.goto('/');
   await expect(page.getByText('Welcome to')).toBeVisible();
-  const background = page.locator('img.sign-up-page-background');
+  const background = page.locator('img[src="assets/bg_mobile"]').first();
   await expect
     .poll(() => background.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
@@ -47,7 +47,7 @@ test('a nested address opens the app, with its pictures', async ({ page, standIn
   await page.goto('/rider/some/nested/address?from=link');
   await expect(page.getByText('Welcome to')).toBeVisible();
   await expect(page.getByText('KOVRA')).toBeVisible();
-  const background = page.locator('img.sign-up-page-background');
+  const background = page.locator('img[src="assets/bg_mobile"]').first();
   await expect
     .poll(() => background.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);

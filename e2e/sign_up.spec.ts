@@ -13,7 +13,7 @@ async function openPhoneStep(page: Page) {
 }
 
 async function sendNumber(page: Page, digits: string) {
-  await page.getByLabel('Phone Number').fill(digits);
+  await field(page, 'Phone Number').fill(digits);
   await page.getByRole('button', { name: 'Send' }).click();
 }
 
@@ -21,6 +21,10 @@ async function typeCode(page: Page, typed = code) {
   await page.getByLabel('Verification Code').fill(typed);
   await page.getByRole('button', { name: 'Continue' }).click();
 }
+
+/** A text field by its label (Ionic briefly clones a focused field while it scrolls it into view). */
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true }).first();
 
 // Every test asks for the stand-in, so it starts from the seeded state.
 const session = (page: Page) => page.locator('[data-session-state]');
@@ -49,17 +53,17 @@ test('a new rider registers from the phone number to the signed-in home', async 
   await typeCode(page);
 
   await expect(page.getByText('Profile Fields')).toBeVisible();
-  await page.getByLabel('First Name').fill('Joana');
-  await page.getByLabel('Last Name').fill('Reis');
-  await page.getByLabel('Email').fill(' joana.reis@example.pt ');
+  await field(page, 'First Name').fill('Joana');
+  await field(page, 'Last Name').fill('Reis');
+  await field(page, 'Email').fill(' joana.reis@example.pt ');
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page.getByText(/riders must be 16 years old/)).toBeVisible();
   await pickBirthday(page, '1990-03-05');
   await expect(page.getByRole('textbox', { name: 'Birthday' })).toHaveValue('5 - 3 - 1990');
-  await page.getByLabel('Street').fill('Rua das Flores 10');
-  await page.getByLabel('Zip').fill('4050-262');
-  await page.getByLabel('City').fill('Porto');
+  await field(page, 'Street').fill('Rua das Flores 10');
+  await field(page, 'Zip').fill('4050-262');
+  await field(page, 'City').fill('Porto');
   await page.getByLabel('Country').selectOption('PT');
   const register = page.getByRole('button', { name: 'Register' });
   await expect(register).toBeDisabled();
@@ -111,7 +115,7 @@ for (const [refusal, message] of [
     await expect(page.getByText(message)).toBeVisible();
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Welcome to')).toBeVisible();
-    await expect(page.getByLabel('Phone Number')).toHaveValue('');
+    await expect(field(page, 'Phone Number')).toHaveValue('');
   });
 }
 
@@ -129,7 +133,7 @@ test('a refusal without a page of its own shows the web address, and Back return
 
 test('the field checks tell what is wrong', async ({ page, standIn: _ }) => {
   await openPhoneStep(page);
-  const phone = page.getByLabel('Phone Number');
+  const phone = field(page, 'Phone Number');
   await phone.pressSequentially('+35 1a93');
   await expect(phone).toHaveValue('35193');
   await expect(page.getByRole('button', { name: 'Send' })).toBeDisabled();
@@ -138,30 +142,30 @@ test('the field checks tell what is wrong', async ({ page, standIn: _ }) => {
   await typeCode(page);
 
   const continueButton = page.getByRole('button', { name: 'Continue' });
-  await page.getByLabel('First Name').fill('  ');
-  await page.getByLabel('Last Name').fill('Reis');
-  await page.getByLabel('Email').fill('joana..reis@example.pt');
+  await field(page, 'First Name').fill('  ');
+  await field(page, 'Last Name').fill('Reis');
+  await field(page, 'Email').fill('joana..reis@example.pt');
   await expect(continueButton).toBeDisabled();
-  await page.getByLabel('First Name').fill('Joana');
+  await field(page, 'First Name').fill('Joana');
   await continueButton.click();
   await expect(page.getByText('Invalid email.')).toBeVisible();
-  await page.getByLabel('Email').fill('joana@example.pt');
+  await field(page, 'Email').fill('joana@example.pt');
   await continueButton.click();
 
   const recent = new Date();
   recent.setFullYear(recent.getFullYear() - 10);
   await pickBirthday(page, recent.toISOString().slice(0, 10));
-  await page.getByLabel('Street').fill('Rua A');
-  await page.getByLabel('Zip').fill('4000');
-  await page.getByLabel('City').fill('Porto');
+  await field(page, 'Street').fill('Rua A');
+  await field(page, 'Zip').fill('4000');
+  await field(page, 'City').fill('Porto');
   await page.getByLabel('Country').selectOption('PT');
-  await page.getByLabel('VAT Number').fill('1234-5678');
-  await expect(page.getByLabel('VAT Number')).toHaveValue('12345678');
+  await field(page, 'VAT Number').fill('1234-5678');
+  await expect(field(page, 'VAT Number')).toHaveValue('12345678');
   await page.getByText(/I certify that I have read/).click();
   await page.getByRole('button', { name: 'Register' }).click();
   // The VAT number is checked first.
   await expect(page.getByRole('alert')).toHaveText('Invalid VAT number');
-  await page.getByLabel('VAT Number').fill('');
+  await field(page, 'VAT Number').fill('');
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('You need to be 16 or older.')).toBeVisible();
   await expect(session(page)).toHaveAttribute('data-session-state', 'Unauthenticated');

@@ -1,18 +1,12 @@
 // The frame every screen stands in: an Ionic page with the header row (the "Back" control and
 // the bold title at the right), the scrolling content, an optional footer and, while the page
 // waits, the loading overlay over all of it.
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ComponentProps, MouseEvent, ReactNode } from 'react';
 import { useS } from '../generated/l10n';
+import { IonButton } from '../platform/ionic_elements/button';
+import { IonFooter } from '../platform/ionic_elements/footer';
 import { useNavigation, useRoute } from '../platform/navigation';
 import { LoadingIndicator } from './loading_indicator';
 import './page_frame.css';

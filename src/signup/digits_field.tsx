@@ -1,7 +1,8 @@
 // A field that keeps only the characters its filter allows: anything else typed or pasted is
 // dropped at once, also from what the field shows.
-import { IonInput } from '@ionic/react';
+
 import { fieldClasses } from '../platform/fields/text_field';
+import { IonInput } from '../platform/ionic_elements/input';
 
 export function FilteredField(props: {
   readonly label: string;

@@ -1,6 +1,6 @@
 // The first step and the entry screen of signed-out riders: dialling country and phone number.
 // Send asks the backend for the SMS code; "Go to map" continues without an account.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { authenticationBlocKey, LoggedInPublic } from '../authentication/authentication_event';
@@ -11,6 +11,7 @@ import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { UserInfo } from '../models/user_info';
 import { useBloc } from '../platform/bloc_react';
+import { IonButton } from '../platform/ionic_elements/button';
 import { ipCountry } from '../platform/ip_location';
 import { openLink } from '../platform/launcher';
 import { useIsShown } from '../platform/navigation';

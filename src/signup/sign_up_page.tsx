@@ -1,26 +1,134 @@
-// The sign-up root screen. It owns one sign-up machine; its body shows the view of the machine's
-// current state: most steps inside the step frame, the others alone, failures as snack bars.
-// The body loads in its own chunk, asked for as soon as the app starts, so the first screen of a
-// signed-out rider is ready by the time the start-up checks are done.
-import { lazy, Suspense } from 'react';
-import { authenticationBlocKey } from '../authentication/authentication_event';
+// The sign-up root screen. It owns one sign-up machine and shows the view of its current state:
+// most steps inside the step frame (title, back arrow, scrolling body, loading overlay), the
+// others alone. Failure states become red snack bars over the step on screen.
+import { Fragment, Suspense, useEffect, useState } from 'react';
+import { authenticationBlocKey, SignUpDone } from '../authentication/authentication_event';
+import { type AppConfig, useAppConfig } from '../common/app_config';
 import { LoadingIndicator } from '../common/loading_indicator';
-import { BlocProvider, useBloc } from '../platform/bloc_react';
+import { PageFrame } from '../common/page_frame';
+import { type S, useS } from '../generated/l10n';
+import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc_react';
+import { failureMessage } from '../platform/failure_message';
+import { showSnackBar } from '../platform/snack_bar';
 import { SignUpBloc, signUpBlocKey } from './sign_up_bloc';
+import {
+  BackCreditCard,
+  BackMembership,
+  BackPhoneNumber,
+  BackTransportCard,
+  BackUserInfo,
+  BackUserLogin,
+  CancelSignUp,
+  type SignUpEvent,
+} from './sign_up_event';
+import type { AnySignUpState, SignUpState } from './sign_up_state';
+import { signUpViews } from './sign_up_views';
+import type { StepView } from './step_view';
 
-const loadBody = () => import('./sign_up_body');
-const started = typeof window === 'undefined' ? undefined : loadBody();
-const SignUpPageChild = lazy(() =>
-  (started ?? loadBody()).then((module) => ({ default: module.SignUpPageChild })),
-);
+/** States that leave the step on screen as it is: the snack bar tells what happened. */
+function keepsView(state: SignUpState): boolean {
+  const text = state.toString();
+  return text === 'SignUpUser { error: 100041 }' || text === 'RegisterInternetError';
+}
+
+function stepTitle(state: AnySignUpState, s: S): string | undefined {
+  switch (state.kind) {
+    case 'SignUpConfirmation':
+      return s.confirmation;
+    case 'SignUpCreditCard':
+      return s.billingInformation;
+    case 'SignUpMembership':
+      return s.membershipInformation;
+    case 'SignInUserInfo':
+    case 'SignUpUserLogin':
+    case 'SignUpUserInfo':
+    case 'SignInUserInfoAlternativeMethod':
+      return s.profileFields;
+    case 'RegisterUserConfirmation':
+      return 'User Agreement';
+    default:
+      return undefined;
+  }
+}
+
+function backEvent(state: AnySignUpState, config: AppConfig): SignUpEvent {
+  switch (state.kind) {
+    case 'SignUpRegisterInformation':
+      return new BackPhoneNumber();
+    case 'SignUpUserInfo':
+      return new BackUserLogin();
+    case 'SignUpMembership':
+      return config.tenant === 'osmik' || config.tenant === 'varnet'
+        ? new BackTransportCard()
+        : new BackUserInfo();
+    case 'SignUpCreditCard':
+      return new BackMembership();
+    case 'SignUpConfirmation':
+      return new BackCreditCard();
+    default:
+      return new CancelSignUp();
+  }
+}
+
+function viewOf(state: AnySignUpState): StepView {
+  // Each entry takes the state of its own kind.
+  const entry = signUpViews[state.kind] as (state: AnySignUpState) => StepView;
+  return entry(state);
+}
+
+export function SignUpPageChild() {
+  const s = useS();
+  const config = useAppConfig();
+  const bloc = useBloc(signUpBlocKey);
+  const session = useBloc(authenticationBlocKey);
+  const [shown, setShown] = useState(() => bloc.state as AnySignUpState);
+
+  useBlocListener(bloc, (state) => {
+    if (state.kind === 'SignUpFailure') {
+      showSnackBar(
+        failureMessage((state as AnySignUpState & { error: unknown }).error, s, 'general', {
+          bodyText: true,
+        }),
+      );
+    } else if (state.kind === 'RegisterInternetError') {
+      showSnackBar(s.noInternet);
+    }
+    if (!keepsView(state)) setShown(state as AnySignUpState);
+  });
+
+  useEffect(() => {
+    if (shown.kind === 'SignUpValid') session.add(new SignUpDone());
+  }, [shown, session]);
+
+  if (shown.kind === 'SignUpValid') return null;
+  const step = viewOf(shown);
+  const key = step.viewKey ?? shown.kind;
+  // Later steps load when first shown.
+  if (step.frame === 'alone') {
+    return (
+      <Fragment key={key}>
+        <Suspense fallback={<LoadingIndicator />}>{step.view}</Suspense>
+      </Fragment>
+    );
+  }
+  return (
+    <PageFrame
+      key={key}
+      title={stepTitle(shown, s) ?? ''}
+      back={step.frame === 'framedBack' ? () => bloc.add(backEvent(shown, config)) : false}
+      busy={shown.kind === 'SignUpLoading'}
+      className="sign-up-step"
+    >
+      <Suspense fallback={<LoadingIndicator />}>{step.view}</Suspense>
+    </PageFrame>
+  );
+}
 
 export function SignUpPage() {
   const session = useBloc(authenticationBlocKey);
   return (
     <BlocProvider blocKey={signUpBlocKey} create={() => new SignUpBloc(session)}>
-      <Suspense fallback={<LoadingIndicator />}>
-        <SignUpPageChild />
-      </Suspense>
+      <SignUpPageChild />
     </BlocProvider>
   );
 }

@@ -1,6 +1,6 @@
 // The SMS code step: six cells for the code (typed, or filled from the SMS where the platform
 // can), Continue, a resend at most once a minute, and the way back to the phone number.
-import { IonButton } from '@ionic/react';
+
 import { useEffect, useRef, useState } from 'react';
 import { networking } from '../common/networking';
 import { BackControl, MainButton, PageFrame } from '../common/page_frame';
@@ -8,6 +8,7 @@ import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import { useBloc, useBlocListener } from '../platform/bloc_react';
 import { FitText } from '../platform/fit_text';
+import { IonButton } from '../platform/ionic_elements/button';
 import { smsCodeRetriever } from '../platform/sms_code';
 import { signUpBlocKey } from './sign_up_bloc';
 import { BackPhoneNumber, ValidatePhoneValidator } from './sign_up_event';
@@ -113,7 +114,11 @@ export function UserPhoneConfirmation({ phoneNumber }: { readonly phoneNumber: s
             </span>
           ))}
         </label>
-        <div className={resendEnd === undefined ? 'sms-code-resend' : 'sms-code-resend sms-code-resend-wait'}>
+        <div
+          className={
+            resendEnd === undefined ? 'sms-code-resend' : 'sms-code-resend sms-code-resend-wait'
+          }
+        >
           {resendEnd === undefined ? (
             <>
               <span>{s.didntReceiveCode}</span>

@@ -1,6 +1,7 @@
 // A check box and a switch, each with its label beside it; the whole row takes the tap.
-import { IonCheckbox, IonToggle } from '@ionic/react';
+
 import type { ReactNode } from 'react';
+import { IonCheckbox, IonToggle } from '../ionic_elements/checkbox';
 import './fields.css';
 
 export interface CheckBoxFieldProps {

@@ -1,10 +1,13 @@
-// A date field: it shows the chosen date and opens the date picker (Ionic's, in a modal) with the
+// A date field: it shows the chosen date and opens the date picker (Ionic's, over the page) with the
 // earliest and latest dates allowed and the app's language.
-import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useS } from '../../generated/l10n';
 import { controlTexts } from '../control_texts';
+import { IonButton } from '../ionic_elements/button';
+import { IonDatetime } from '../ionic_elements/datetime';
 import { TextField } from './text_field';
 import './fields.css';
 
@@ -85,35 +88,36 @@ export function DateField(props: DateFieldProps) {
           }
         />
       </div>
-      <IonModal
-        isOpen={open}
-        onDidDismiss={() => setOpen(false)}
-        className="app-date-modal"
-        aria-label={props.label}
-      >
-        {open && (
-          <IonDatetime
-            presentation="date"
-            locale={props.language}
-            firstDayOfWeek={1}
-            value={props.value ? isoDay(props.value) : undefined}
-            min={props.min ? isoDay(props.min) : undefined}
-            max={props.max ? isoDay(props.max) : undefined}
-            showDefaultButtons
-            doneText={texts.ok}
-            cancelText={texts.cancel}
-            onIonChange={(event) => {
-              const value = event.detail.value;
-              const picked = parseIsoDay(Array.isArray(value) ? value[0] : value);
-              if (picked) props.onChange(picked);
-              setOpen(false);
-            }}
-            onIonCancel={() => setOpen(false)}
-          >
-            <span slot="title">{props.label}</span>
-          </IonDatetime>
+      {open &&
+        createPortal(
+          <div className="app-date-modal" role="dialog" aria-modal="true" aria-label={props.label}>
+            <div className="app-date-backdrop" aria-hidden="true" onClick={() => setOpen(false)} />
+            <IonDatetime
+              presentation="date"
+              locale={props.language}
+              firstDayOfWeek={1}
+              value={props.value ? isoDay(props.value) : undefined}
+              min={props.min ? isoDay(props.min) : undefined}
+              max={props.max ? isoDay(props.max) : undefined}
+              showDefaultButtons
+              doneText={texts.ok}
+              cancelText={texts.cancel}
+              onIonChange={(event: CustomEvent<{ value?: string | string[] | null }>) => {
+                const value = event.detail.value;
+                const picked = parseIsoDay(Array.isArray(value) ? value[0] : value);
+                if (picked) props.onChange(picked);
+                setOpen(false);
+              }}
+              onIonCancel={() => setOpen(false)}
+              onKeyDown={(event: { key: string }) => {
+                if (event.key === 'Escape') setOpen(false);
+              }}
+            >
+              <span slot="title">{props.label}</span>
+            </IonDatetime>
+          </div>,
+          document.querySelector('.app-theme') ?? document.body,
         )}
-      </IonModal>
     </>
   );
 }

@@ -1,7 +1,9 @@
 // A text field with its label, hint, counter and error, over Ionic's input. The label and the
 // hint or error text are tied to the field, so a screen reader reads them with it.
-import { IonInput, IonTextarea } from '@ionic/react';
+
 import type { ReactNode } from 'react';
+import { IonInput } from '../ionic_elements/input';
+import { IonTextarea } from '../ionic_elements/textarea';
 import './fields.css';
 
 export type Capitalisation = 'off' | 'words' | 'sentences' | 'characters';
