@@ -172,7 +172,7 @@ for (const { locale, title, dialogYes } of [
 
         // The date picker opens in a dialog in the app's language.
         await page.locator('.app-date-field ion-button').click();
-        const picker = page.locator('ion-modal.app-date-modal ion-datetime');
+        const picker = page.locator('.app-date-modal ion-datetime');
         await expect(picker).toBeVisible();
         await page.waitForTimeout(400);
         await keepScreenshot(page, testInfo, `kit-date-${locale}-${width}`);

@@ -1,5 +1,5 @@
-// Draws the sign-up pages' pictures into public/assets/: the logo of the information page and
-// the pictures of the blocked-number and result pages. Run with
+// Draws the sign-up pages' pictures into public/assets/: the pictures of the blocked-number and
+// result pages. Run with
 // `node scripts/draw_sign_up_images.mjs`.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -120,29 +120,6 @@ function cross(u, v) {
   );
 }
 
-/** The brand mark: two wheels joined by a frame, in the primary colour on nothing. */
-function logo() {
-  const width = 480;
-  const height = 240;
-  return draw(width, height, (x, y) => {
-    const wheel = (cx) => Math.abs(Math.hypot(x - cx, y - 160) - 62) < 9;
-    const bar = (a, b) => toSegment(x, y, a, b) < 8;
-    const frame =
-      bar([130, 160], [220, 160]) ||
-      bar([220, 160], [290, 70]) ||
-      bar([130, 160], [190, 70]) ||
-      bar([190, 70], [290, 70]) ||
-      bar([290, 70], [350, 160]) ||
-      bar([175, 50], [210, 50]) ||
-      bar([290, 70], [300, 45]) ||
-      bar([285, 45], [320, 45]);
-    if (wheel(130) || wheel(350)) return [...secondary, 1];
-    if (frame) return [...primary, 1];
-    return [0, 0, 0, 0];
-  });
-}
-
-writeFileSync(`${assets}logo_login.png`, logo());
 writeFileSync(`${assets}error_register.png`, badge(warm, exclamation));
 writeFileSync(`${assets}issue_register.png`, badge(warm, cross));
 writeFileSync(`${assets}confirmation_register.png`, badge(primary, tick));

@@ -5,6 +5,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useS } from '../../generated/l10n';
+import { useBackButton } from '../back_button';
 import { controlTexts } from '../control_texts';
 import { IonButton } from '../ionic_elements/button';
 import { IonDatetime } from '../ionic_elements/datetime';
@@ -49,6 +50,11 @@ export function DateField(props: DateFieldProps) {
   useS(); // rebuilds with the language, for the picker's buttons
   const texts = controlTexts(props.language);
   const [open, setOpen] = useState(false);
+  // The back button closes the open picker first.
+  useBackButton(() => {
+    setOpen(false);
+    return true;
+  }, open);
   const format =
     props.format ??
     ((date: Date) => new Intl.DateTimeFormat(props.language, { dateStyle: 'medium' }).format(date));
