@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type HttpClient, MemoryHttpClient } from './http';
+import { MemoryHttpClient } from '../test_support/memory_http_client';
+import type { HttpClient } from './http';
 import { countryOrDefault, lookUpCountry } from './ip_location';
 
 const url = 'https://ip.test/json/';
