@@ -58,9 +58,7 @@ function backEvent(state: AnySignUpState, config: AppConfig): SignUpEvent {
     case 'SignUpUserInfo':
       return new BackUserLogin();
     case 'SignUpMembership':
-      return config.tenant === 'osmik' || config.tenant === 'varnet'
-        ? new BackTransportCard()
-        : new BackUserInfo();
+      return config.hasTransportCards ? new BackTransportCard() : new BackUserInfo();
     case 'SignUpCreditCard':
       return new BackMembership();
     case 'SignUpConfirmation':

@@ -48,7 +48,7 @@ export function SignUpResumePage({
   const message = success
     ? s.resumeOkBody
     : `${s.resumeNokAVSBody1} ${error ?? 'null'} ${s.resumeNokAVSBody2}`;
-  if (config.tenant === 'quintara') return <QuintaraRestart message={message} success={success} />;
+  if (config.hasStayRegistration) return <QuintaraRestart message={message} success={success} />;
   return (
     <SignUpNotice
       {...texts(s, success)}

@@ -1,14 +1,16 @@
 // Which view the sign-up page shows for each machine state, and in which frame.
 import { lazy } from 'react';
+import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
 import { failureMessage } from '../platform/failure_message';
 import { paidStepViews } from './forms/paid_step_views';
 import { PhoneNumberForm } from './phone_number_form';
 import { SignUpBlockNumber } from './sign_up_block_number';
 import { SignUpResumePage } from './sign_up_resume_page';
-import type { SignUpFailure } from './sign_up_state';
+import type { PhoneNumber, SignUpFailure } from './sign_up_state';
 import { SignupInfoPage } from './signup_info_page';
-import type { StepViewTable } from './step_view';
+import type { StepView, StepViewTable } from './step_view';
+import { stayPhoneStep, tenantStepViews } from './tenant_step_views';
 
 // The first step is part of the start; the others load when first shown.
 const UserPhoneConfirmation = lazy(() =>
@@ -32,6 +34,14 @@ function BlockedMessage({ kind }: { readonly kind: 'blocked' | 'multiple' | 'dea
   return <SignUpBlockNumber message={message} />;
 }
 
+/** The phone form, or the stay registration's first step in the editions that have one. */
+function PhoneStep({ state }: { readonly state: PhoneNumber }) {
+  const config = useAppConfig();
+  const stay: StepView | undefined = config.hasStayRegistration ? stayPhoneStep(state) : undefined;
+  if (stay) return stay.view;
+  return <PhoneNumberForm error={state.error === true} errorMessage={state.errorMessage} />;
+}
+
 /** A step that failed with nothing left to show: its message and the way back. */
 function FailureView({ state }: { readonly state: SignUpFailure }) {
   const s = useS();
@@ -43,10 +53,7 @@ function FailureView({ state }: { readonly state: SignUpFailure }) {
 const empty = { view: null, frame: 'framedBack' } as const;
 
 export const signUpViews: StepViewTable = {
-  PhoneNumber: (state) => ({
-    view: <PhoneNumberForm error={state.error === true} errorMessage={state.errorMessage} />,
-    frame: 'alone',
-  }),
+  PhoneNumber: (state) => ({ view: <PhoneStep state={state} />, frame: 'alone' }),
   ValidatePhoneNumber: (state) => ({
     view: <UserPhoneConfirmation phoneNumber={state.phoneNumber} />,
     frame: 'alone',
@@ -91,9 +98,5 @@ export const signUpViews: StepViewTable = {
   SignUpFailure: (state) => ({ view: <FailureView state={state} />, frame: 'alone' }),
   // Shown over the step on screen; never drawn on its own.
   RegisterInternetError: () => ({ view: null, frame: 'alone' }),
-  // Steps of other tenants' editions, which this edition never reaches.
-  SignUpTransportCard: () => empty,
-  SignUpQuintara: () => empty,
-  SignInUserInfoAlternativeMethod: () => ({ view: null, frame: 'framed' }),
-  RegisterUserConfirmation: () => ({ view: null, frame: 'framed' }),
+  ...tenantStepViews,
 };

@@ -31,3 +31,12 @@ export type PaidStepKind =
   | 'SignUpValidate3DSecure';
 
 export type PaidStepViews = Pick<StepViewTable, PaidStepKind>;
+
+/** The steps of other tenants' editions, whose views live in tenant_step_views.tsx. */
+export type TenantStepKind =
+  | 'SignUpQuintara'
+  | 'SignInUserInfoAlternativeMethod'
+  | 'RegisterUserConfirmation'
+  | 'SignUpTransportCard';
+
+export type TenantStepViews = Pick<StepViewTable, TenantStepKind>;
