@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GeneralFailure } from '../base/failures';
-import { at, isDecimalText, type JsonNumber, parseJson, stringifyJson } from '../base/json';
+import { parseJson } from '../base/json';
+import { Bike } from '../models/bike';
 import { LatLng } from '../models/lat_lng';
 import { Poi } from '../models/poi';
 import {
@@ -11,6 +12,7 @@ import {
   getSLPoints,
   maneuverImage,
   photoUrl,
+  readBike,
   routeLink,
   stationEntries,
   systemLimitRings,
@@ -112,12 +114,18 @@ describe('marker pictures', () => {
 });
 
 describe('station entries', () => {
-  it('decodes the reply keeping how each number was written, and fails as the app reader does', () => {
-    const text = '{"results":[{"radius":0.0030,"count":10,"big":12345678901234567890}]}';
-    expect(stringifyJson(decodeStationReply(text))).toBe(stringifyJson(parseJson(text)));
-    const entry = at(decodeStationReply(text), 'results', 0);
-    expect(isDecimalText(at(entry, 'radius') as JsonNumber)).toBe(true);
-    expect(isDecimalText(at(entry, 'count') as JsonNumber)).toBe(false);
+  it('decodes the reply for the map, and fails as the app reader does', () => {
+    const text =
+      '{"results":[{"id":"a","areaCentroid":{"latitude":38.7,"longitude":-9},"cyclesInStation":' +
+      '[{"serialNumber":"10040","cycleType":"Pedelec","batteryLevel":80,"location":{"latitude":38.71,"longitude":-9.1}},' +
+      '{"serialNumber":"10041","location":{"latitude":"x","longitude":-9.1}}]}]}';
+    const [entry] = stationEntries(decodeStationReply(text));
+    expect(entry?.centroid).toEqual(new LatLng(38.7, -9));
+    // A battery written without a fraction still reads; a bike without a position does not.
+    expect(entry?.cycles.map(readBike)).toEqual([
+      new Bike('10040', 'Pedelec', 80, new LatLng(38.71, -9.1)),
+      undefined,
+    ]);
     expect(() => decodeStationReply('{"results": [')).toThrow(GeneralFailure);
   });
 

@@ -1,18 +1,20 @@
 // Reading the map's data: station entries of the map search, zones, the operating limits, the
 // camera box of a set of positions, the marker picture of an entry and the route link. Every
 // reader skips a malformed entry on its own, so one bad entry never costs the rest of the map.
+
+import { GeneralFailure } from '../base/failures';
 import {
   asBool,
   asList,
   asObject,
   asText,
   isJsonNumber,
-  JsonNumber,
   type JsonObject,
   type JsonValue,
   member,
   parseJson,
 } from '../base/json';
+import { Bike } from '../models/bike';
 import { LatLng } from '../models/lat_lng';
 import { Poi } from '../models/poi';
 import type { MapCircle, MapPolygon } from '../platform/map_view';
@@ -57,49 +59,31 @@ export function positionOf(
   return new LatLng(latitude, longitude);
 }
 
-type SourceReviver = (
-  this: unknown,
-  key: string,
-  value: unknown,
-  context?: { source?: string },
-) => unknown;
-
-// Engines that hand a reviver each number's source text can decode natively and still keep
-// how every number was written; the others take the app's own reader.
-const keepsNumberSource = (() => {
-  try {
-    let seen: string | undefined;
-    const reviver: SourceReviver = (_key, value, context) => {
-      seen = context?.source;
-      return value;
-    };
-    JSON.parse('1.0', reviver as (key: string, value: unknown) => unknown);
-    return seen === '1.0';
-  } catch {
-    return false;
-  }
-})();
-
-const numberWithSource: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' && context?.source !== undefined
-    ? new JsonNumber(context.source)
-    : value;
-
 /**
- * Decodes the station map search, large with many bikes, as the app's JSON reader would (every
- * number kept as written), but at the engine's own speed where it can.
+ * Decodes the station map search, large with many bikes, at the engine's own speed: numbers
+ * become plain numbers, which every reader of this module takes (the map reads no number whose
+ * written form matters). A text that is not JSON fails as the app's reader fails.
  */
 export function decodeStationReply(text: string): JsonValue {
-  if (!keepsNumberSource) return parseJson(text);
   try {
-    return JSON.parse(
-      text,
-      numberWithSource as (key: string, value: unknown) => unknown,
-    ) as JsonValue;
-  } catch {
-    // The app's reader gives the failure its usual form.
-    return parseJson(text);
+    return JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw new GeneralFailure(`Unreadable JSON: ${(error as Error).message}`, { cause: error });
   }
+}
+
+/** A bike of a free-floating area from one element of "cyclesInStation"; none without a position. */
+export function readBike(value: JsonValue): Bike | undefined {
+  const object = safely(() => asObject(value));
+  if (!object) return undefined;
+  const position = positionOf(member(object, 'location'));
+  if (!position) return undefined;
+  return new Bike(
+    textOf(object, 'serialNumber'),
+    textOf(object, 'cycleType'),
+    finiteNumber(member(object, 'batteryLevel')),
+    position,
+  );
 }
 
 /** One entry of the station map search, with the keys the map reads. */

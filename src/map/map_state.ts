@@ -10,7 +10,7 @@ import { asText, type JsonObject, type JsonValue, member } from '../base/json';
 import { ErrorManager } from '../common/error_manager';
 import { FailureCodes } from '../common/failure_codes';
 import type { S } from '../generated/l10n';
-import { Bike } from '../models/bike';
+import type { Bike } from '../models/bike';
 import type { Direction } from '../models/direction';
 import { LatLng } from '../models/lat_lng';
 import type { Poi } from '../models/poi';
@@ -30,6 +30,7 @@ import {
   getCoordinates,
   getIcon,
   type MarkerIcons,
+  readBike,
   type StationEntry,
   stationEntries,
   systemLimitRings,
@@ -410,12 +411,8 @@ export class MapState {
     const bikes: MapMarker[] = [];
     if (ff) {
       for (const element of entry.cycles) {
-        let bike: Bike;
-        try {
-          bike = Bike.fromJson(element);
-        } catch {
-          continue;
-        }
+        const bike = readBike(element);
+        if (!bike) continue;
         const icon = bike.cycleType === 'Pedelec' ? this.icons.pedelecBike : this.icons.regularBike;
         if (!icon) continue;
         bikes.push({
