@@ -631,8 +631,33 @@ describe('SignUpBloc: confirmation, 3-D Secure and deposit', () => {
     );
     await m.run(new Validate3DSecureSignUp());
     const states = await m.run(new ValidateBailSignUp());
-    expect(kinds(states)).toEqual([expect.stringMatching(/^SignUpUser \{ error: /)]);
+    expect(kinds(states)).toEqual(['SignUpUser { error: 100011 }']);
     expect(m.reports.map(([, location]) => location)).toEqual([ReportLocation.signUpMachine]);
+  });
+
+  it('drops the security code once the card is registered, not while its check is pending', async () => {
+    const m = await atConfirmation({
+      newCreateCreditCard: [
+        reply('{"urlNextAction":"https://3ds/card"}'),
+        reply('{"state":"SUCCESS"}'),
+      ],
+      createBailV2: reply('{"bailId":"b1"}'),
+    });
+    await m.run(new Validate3DSecureSignUp());
+    expect(m.bloc.creditCard?.cvc).toBe('123');
+    await m.run(new ValidateSignUp());
+    expect(m.names('newCreateCreditCard')[1]?.[1]).toMatchObject({ cvc: '123' });
+    expect(m.bloc.creditCard?.cvc).toBeUndefined();
+    expect(m.bloc.creditCard?.cardNumber).toBe('4111111111111111');
+  });
+
+  it('fails as an invalid card when the bank page completes without a card reply of its own', async () => {
+    const m = await atConfirmation({ authenticate: undefined });
+    expect(kinds(await m.run(new ValidateSignUp()))).toEqual([
+      'SignUpLoading',
+      'SignUpUser { error: 100009 }',
+    ]);
+    expect(m.names('newCreateCreditCard')).toEqual([]);
   });
 
   it('drops the card and the gateway replies when it closes', async () => {

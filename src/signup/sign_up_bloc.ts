@@ -25,7 +25,7 @@ import { lastLoginTimeText } from '../common/networking_registration';
 import { ReportLocation } from '../common/report_location';
 import { AddressInfo } from '../models/address_info';
 import { BillingAddress } from '../models/billing_address';
-import type { CreditCard } from '../models/creditcard';
+import { CreditCard } from '../models/creditcard';
 import type { MembershipForm } from '../models/membership_form';
 import type { MembershipInfo } from '../models/membership_info';
 import { MembershipSubscription } from '../models/membership_subscription';
@@ -476,6 +476,12 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       address,
       previous,
     );
+    // Registered: the security code is never needed again. It stays while the bank's check is
+    // pending, as the card goes to the gateway once more after it.
+    if (nextAction(this.newCCResponse) === undefined) {
+      const { cvc: _dropped, ...kept } = this.creditCard;
+      this.creditCard = new CreditCard(kept);
+    }
   }
 
   private depositIsZero(): boolean {
@@ -568,7 +574,8 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     yield new SignUpLoading();
     let result: SignUpState;
     try {
-      if (this.newCCResponse === undefined) throw new GeneralFailure('No card registration');
+      // Never a stale reply: only this machine's own card registration goes back to the gateway.
+      if (this.newCCResponse === undefined) throw new FailureCode(100009);
       await this.createCreditCard(this.newCCResponse);
       this.bailResponse = await this.createBail(true, undefined);
       const depositPage = nextAction(this.bailResponse);
@@ -601,13 +608,21 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
   private async *depositChecked(): AsyncGenerator<SignUpState> {
     const held = this.bailResponse;
     if (held === undefined) throw new GeneralFailure('No deposit to confirm');
-    const reply = await this.createBail(true, held);
-    const confirmed = required(
-      asBool(member(required(reply, 'deposit confirmation'), 'confirmedThreeDsecure')),
-      'confirmedThreeDsecure',
-    );
-    if (confirmed === this.depositIsZero()) {
-      await this.cancelBail(required(asText(member(held, 'bailId'), 'bailId'), 'bailId'));
+    try {
+      const reply = await this.createBail(true, held);
+      const confirmed = required(
+        asBool(member(required(reply, 'deposit confirmation'), 'confirmedThreeDsecure')),
+        'confirmedThreeDsecure',
+      );
+      if (confirmed === this.depositIsZero()) {
+        await this.cancelBail(required(asText(member(held, 'bailId'), 'bailId'), 'bailId'));
+      }
+    } catch (error) {
+      // Reported as the frame does, but the rider is not left on the bank's page: a lost
+      // connection says so, anything else reads as the deposit's failure.
+      this.report(error);
+      yield new SignUpFailure(error instanceof ConnectionFailure ? error : new FailureCode(100011));
+      return;
     }
     yield await this.continueRegister();
   }

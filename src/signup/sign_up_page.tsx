@@ -98,6 +98,12 @@ export function SignUpPageChild() {
     if (shown.kind === 'SignUpValid') session.add(new SignUpDone());
   }, [shown, session]);
 
+  // Browser-test builds only: the test hooks reach the paid steps through the shown machine.
+  useEffect(() => {
+    if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
+    void import('./forms/paid_test_hooks').then((hooks) => hooks.noteSignUpMachine(bloc));
+  }, [bloc]);
+
   if (shown.kind === 'SignUpValid') return null;
   const step = viewOf(shown);
   const key = step.viewKey ?? shown.kind;
