@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawnMap, signInAsRider, tapMarker, visitAsGuest } from './map_helpers';
@@ -12,6 +13,19 @@ async function keep(page: Page, testInfo: TestInfo, name: string) {
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** Serious and critical findings of the accessibility scan on what the rider sees. */
+async function expectAccessible(page: Page) {
+  const result = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze();
+  const serious = result.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  expect(
+    serious.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
+    ),
+  ).toEqual([]);
 }
 
 async function settled(page: Page) {
@@ -64,10 +78,12 @@ for (const language of languages) {
         await expect(panel).toContainText(language.physical);
         await page.waitForTimeout(400);
         await keep(page, testInfo, 'station');
+        await expectAccessible(page);
         await panel.getByRole('button', { name: language.directions }).click();
         await expect(page.locator('.map-panel-steps')).toContainText(language.steps);
         await page.waitForTimeout(600);
         await keep(page, testInfo, 'directions');
+        await expectAccessible(page);
         await page.locator('.map-directions-row ion-button').last().click();
         await page.mouse.click(20, 120);
         await expect(panel).toHaveAttribute('aria-hidden', 'true');
@@ -85,6 +101,7 @@ for (const language of languages) {
         await expect(page.getByRole('dialog')).toBeVisible();
         await page.waitForTimeout(300);
         await keep(page, testInfo, 'help');
+        await expectAccessible(page);
       });
 
       test('the map without an account reads well', async ({ page }, testInfo) => {

@@ -38,6 +38,7 @@ export function BottomButtons(props: BottomButtonsProps) {
         onClick={props.onHelp}
       >
         <IonIcon
+          aria-hidden="true"
           slot="icon-only"
           icon={props.signedIn ? alert : call}
           className={props.signedIn ? undefined : 'map-icon-quarter-turn'}
@@ -49,7 +50,7 @@ export function BottomButtons(props: BottomButtonsProps) {
         aria-busy={props.unlockBusy || undefined}
         onClick={props.onMain}
       >
-        <IonIcon slot="start" icon={props.signedIn ? lockOpen : idCard} />
+        <IonIcon aria-hidden="true" slot="start" icon={props.signedIn ? lockOpen : idCard} />
         {props.signedIn ? s.unlockBike : s.membershipOptions}
       </IonButton>
       <div className="map-button-column">
@@ -60,7 +61,7 @@ export function BottomButtons(props: BottomButtonsProps) {
           aria-label={labels.myLocation}
           onClick={props.onMyLocation}
         >
-          <IonIcon slot="icon-only" icon={locate} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={locate} />
         </IonButton>
         <IonButton
           shape="round"
@@ -71,6 +72,7 @@ export function BottomButtons(props: BottomButtonsProps) {
         >
           {/* A new key restarts the half turn on every press. */}
           <IonIcon
+            aria-hidden="true"
             key={props.refreshTurns}
             slot="icon-only"
             icon={refresh}
@@ -118,7 +120,7 @@ export function DirectionsRow(props: DirectionsRowProps) {
           disabled={props.walking}
           onClick={props.onWalking}
         >
-          <IonIcon slot="icon-only" icon={walk} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={walk} />
         </IonButton>
         <IonButton
           fill={props.walking ? 'outline' : 'solid'}
@@ -129,7 +131,7 @@ export function DirectionsRow(props: DirectionsRowProps) {
           disabled={!props.walking}
           onClick={props.onCycling}
         >
-          <IonIcon slot="icon-only" icon={bicycle} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={bicycle} />
         </IonButton>
       </fieldset>
       <IonButton
@@ -139,7 +141,7 @@ export function DirectionsRow(props: DirectionsRowProps) {
         aria-label={labels.closeDirections}
         onClick={props.onClose}
       >
-        <IonIcon slot="icon-only" icon={close} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
       </IonButton>
     </div>
   );

@@ -162,7 +162,7 @@ export function StationPanel(props: StationPanelProps) {
                 aria-label={mapLabels().directions}
                 onClick={props.onDirections}
               >
-                <IonIcon slot="icon-only" icon={navigate} color="primary" />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={navigate} color="primary" />
               </IonButton>
             )}
           </div>
@@ -183,7 +183,7 @@ export function StationPanel(props: StationPanelProps) {
             onClick={props.onBikeList}
           >
             {s.viewBikeList}
-            <IonIcon slot="end" icon={arrowForward} />
+            <IonIcon aria-hidden="true" slot="end" icon={arrowForward} />
           </IonButton>
         </div>
       )}
