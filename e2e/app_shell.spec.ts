@@ -103,5 +103,22 @@ for (const language of languages) {
       await expect(page.getByText(language.update)).toBeVisible();
       await keepScreenshot(page, testInfo, 'update-required');
     });
+
+    test.describe('on a short phone', () => {
+      test.use({ viewport: { width: 320, height: 568 } });
+
+      test('the update text and its button are in sight without scrolling', async ({
+        page,
+        standIn,
+      }, testInfo) => {
+        await standIn.state({ minVersion: '9.0' });
+        await page.goto('/');
+        await expect(page.getByText(language.update)).toBeInViewport({ ratio: 1 });
+        await expect(page.getByRole('button', { name: language.updateButton })).toBeInViewport({
+          ratio: 1,
+        });
+        await keepScreenshot(page, testInfo, 'update-required-short');
+      });
+    });
   });
 }
