@@ -195,20 +195,22 @@ export function UserInfoForm({ state }: { readonly state: SignUpUserInfo }) {
         <span className="sign-up-form-check-title">{s.newsletter}</span>
         <span className="sign-up-form-check-subtitle">{s.newsletterInfo}</span>
       </CheckBoxField>
-      <CheckBoxField checked={agreed} onChange={setAgreed}>
-        {s.readUserAgreement}
+      {/* The link stands beside the box, not in its label, so each keeps its own tap. */}
+      <div className="sign-up-form-agreement">
+        <CheckBoxField checked={agreed} onChange={setAgreed}>
+          {s.readUserAgreement.trim()}
+        </CheckBoxField>
         <a
-          className="sign-up-form-link"
+          className="sign-up-form-link sign-up-form-agreement-link"
           href={config.userAgreementURL}
           onClick={(event) => {
             event.preventDefault();
-            event.stopPropagation();
             openLink(config.userAgreementURL);
           }}
         >
           {s.userAgreement}
         </a>
-      </CheckBoxField>
+      </div>
       <MainButton className="sign-up-form-button" type="submit" disabled={!filled}>
         {s.register}
       </MainButton>
