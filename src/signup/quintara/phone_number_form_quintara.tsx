@@ -1,0 +1,263 @@
+// The first sign-up step of the stay-registration tenant: a phone tab (number and SMS code, as
+// everywhere) and an e-mail tab (login with e-mail and password, password reset, "Join Us").
+import { IonIcon } from '@ionic/react';
+import { call, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import {
+  authenticationBlocKey,
+  LoggedIn,
+  LoggedInPublic,
+} from '../../authentication/authentication_event';
+import { ConnectionFailure } from '../../base/failures';
+import { useAppConfig } from '../../common/app_config';
+import { ErrorManager } from '../../common/error_manager';
+import { FailureCodes } from '../../common/failure_codes';
+import { networking } from '../../common/networking';
+import { MainButton, PageFrame } from '../../common/page_frame';
+import { useS } from '../../generated/l10n';
+import { UserInfo } from '../../models/user_info';
+import { useBloc } from '../../platform/bloc_react';
+import { PasswordField } from '../../platform/fields/password_field';
+import { TextField } from '../../platform/fields/text_field';
+import { IonButton } from '../../platform/ionic_elements/button';
+import { IonSegment, IonSegmentButton } from '../../platform/ionic_elements/segment';
+import { ipCountry } from '../../platform/ip_location';
+import { openLink } from '../../platform/launcher';
+import { useIsShown, useNavigation } from '../../platform/navigation';
+import { pushMessages } from '../../platform/push_messages';
+import { showSnackBar } from '../../platform/snack_bar';
+import { CountryCodePicker } from '../country_code_picker';
+import { diallingCodes } from '../dialling_codes';
+import { FilteredField } from '../digits_field';
+import { sendAllowed } from '../phone_number_form';
+import { signUpBlocKey } from '../sign_up_bloc';
+import { QuintaraSignUp, ValidUserInfo } from '../sign_up_event';
+import { isEmailAddress, isLoginPassword, loginEnabled } from './quintara_rules';
+import { fixedTexts } from './quintara_texts';
+import './quintara.css';
+
+type Tab = 'phone' | 'email';
+
+function Welcome() {
+  const s = useS();
+  const config = useAppConfig();
+  return (
+    <h1 className="quintara-welcome">
+      <span>{s.welcome}</span>
+      <span className="quintara-brand">{config.appDisplayName}</span>
+    </h1>
+  );
+}
+
+/** "Go to map" and "Need Help?", under both tabs. */
+export function QuintaraLinks(props: { readonly map: boolean }) {
+  const s = useS();
+  const config = useAppConfig();
+  const session = useBloc(authenticationBlocKey);
+  return (
+    <>
+      {props.map ? (
+        <IonButton
+          fill="clear"
+          className="quintara-link"
+          onClick={() => session.add(new LoggedInPublic())}
+        >
+          {s.goToMap}
+        </IonButton>
+      ) : null}
+      <IonButton
+        fill="clear"
+        color="dark"
+        className="quintara-link"
+        onClick={() => openLink(`tel:${config.needHelpNumber}`)}
+      >
+        <IonIcon slot="start" icon={call} className="quintara-help-icon" aria-hidden="true" />
+        {s.needHelp}
+      </IonButton>
+    </>
+  );
+}
+
+function PhoneTab(props: { readonly country: string; readonly onCountry: (c: string) => void }) {
+  const s = useS();
+  const config = useAppConfig();
+  const bloc = useBloc(signUpBlocKey);
+  const [digits, setDigits] = useState('');
+  const [error, setError] = useState<string>();
+
+  const onSend = () => {
+    if (digits === '') {
+      setError(s.validationPhone);
+      return;
+    }
+    setError(undefined);
+    const phone = `${diallingCodes.get(props.country) ?? ''}${digits}`;
+    bloc.add(new ValidUserInfo(new UserInfo({ phone, country: props.country })));
+  };
+
+  return (
+    <div className="quintara-tab" role="tabpanel" aria-label={fixedTexts.phoneTab}>
+      <Welcome />
+      <p className="quintara-info">{s.registerInfoSMS}</p>
+      <div className="quintara-phone-row">
+        <CountryCodePicker
+          country={props.country}
+          onChange={props.onCountry}
+          language={networking.language ?? config.defaultLanguage}
+          label={s.country}
+        />
+        <FilteredField
+          className="quintara-phone-field"
+          label={s.phoneNumber}
+          value={digits}
+          onChange={setDigits}
+          drop={/[^0-9]/g}
+          keyboard="tel"
+          autocomplete="tel-national"
+          error={error}
+        />
+      </div>
+      <MainButton className="quintara-main" disabled={!sendAllowed(digits)} onClick={onSend}>
+        {s.send}
+      </MainButton>
+      <QuintaraLinks map />
+    </div>
+  );
+}
+
+function EmailTab() {
+  const s = useS();
+  const bloc = useBloc(signUpBlocKey);
+  const session = useBloc(authenticationBlocKey);
+  const stack = useNavigation();
+  const isShown = useIsShown();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [enabled, setEnabled] = useState(false);
+  const [emailError, setEmailError] = useState<string>();
+  const [passwordError, setPasswordError] = useState<string>();
+
+  const change = (nextEmail: string, nextPassword: string) => {
+    setEmail(nextEmail);
+    setPassword(nextPassword);
+    setEnabled((current) => loginEnabled(current, nextEmail, nextPassword));
+  };
+
+  const onLogin = async () => {
+    const emailValid = isEmailAddress(email);
+    const passwordValid = isLoginPassword(password);
+    setEmailError(emailValid ? undefined : s.validationInvalidEmail);
+    setPasswordError(passwordValid ? undefined : s.validationPassword);
+    if (!emailValid || !passwordValid) return;
+    try {
+      const token = await pushMessages.getToken();
+      await networking.alternativeMethodAuthenticate(email.trim(), password, token);
+    } catch (failure) {
+      if (!isShown()) return;
+      // A lost connection says so; every other failure reads as refused credentials.
+      showSnackBar(
+        failure instanceof ConnectionFailure
+          ? s.noInternet
+          : ErrorManager.getErrorMessage(s, FailureCodes.invalidCredentials),
+      );
+      return;
+    }
+    if (isShown()) session.add(new LoggedIn());
+  };
+
+  const openReset = async () => {
+    const { ForgotPasswordPage } = await import('../../login/forgot_password_page');
+    if (isShown()) void stack.push(<ForgotPasswordPage />);
+  };
+
+  return (
+    <div className="quintara-tab" role="tabpanel" aria-label={fixedTexts.emailTab}>
+      <Welcome />
+      <TextField
+        label={s.email}
+        value={email}
+        onChange={(value) => change(value, password)}
+        keyboard="email"
+        autocomplete="email"
+        name="email"
+        error={emailError}
+        errorLines={2}
+        start={<IonIcon icon={mailOutline} aria-hidden="true" className="quintara-field-icon" />}
+      />
+      <PasswordField
+        label={s.password}
+        value={password}
+        onChange={(value) => change(email, value)}
+        error={passwordError}
+        errorLines={2}
+        start={
+          <IonIcon icon={lockClosedOutline} aria-hidden="true" className="quintara-field-icon" />
+        }
+      />
+      <IonButton
+        fill="clear"
+        className="quintara-link quintara-end"
+        onClick={() => void openReset()}
+      >
+        {s.forgotPassword}
+      </IonButton>
+      <MainButton className="quintara-main" disabled={!enabled} onClick={() => void onLogin()}>
+        {s.login}
+      </MainButton>
+      <IonButton
+        fill="clear"
+        color="dark"
+        className="quintara-link"
+        onClick={() => bloc.add(new QuintaraSignUp())}
+      >
+        <span>
+          {s.notAMember} <span className="quintara-accent">{s.signUp}</span>
+        </span>
+      </IonButton>
+      <QuintaraLinks map />
+    </div>
+  );
+}
+
+export function PhoneNumberFormQuintara() {
+  const config = useAppConfig();
+  const isShown = useIsShown();
+  const fallback = config.defaultCountries[0] ?? 'CR';
+  const [country, setCountry] = useState(fallback);
+  const [busy, setBusy] = useState(true);
+  const [tab, setTab] = useState<Tab>('phone');
+
+  useEffect(() => {
+    void ipCountry(fallback).then((found) => {
+      if (!isShown()) return;
+      setCountry(diallingCodes.has(found) ? found : fallback);
+      setBusy(false);
+    });
+    void pushMessages.requestPermission().catch(() => false);
+  }, [fallback, isShown]);
+
+  return (
+    <PageFrame header={false} background="image" busy={busy} className="quintara-step">
+      <div className="quintara-column">
+        <IonSegment
+          className="quintara-tabs"
+          value={tab}
+          scrollable
+          onIonChange={(event: CustomEvent<{ value?: string | number }>) =>
+            setTab(event.detail.value === 'email' ? 'email' : 'phone')
+          }
+        >
+          <IonSegmentButton value="phone">{fixedTexts.phoneTab}</IonSegmentButton>
+          <IonSegmentButton value="email">{fixedTexts.emailTab}</IonSegmentButton>
+        </IonSegment>
+        {/* Both stay built, so what was typed on one tab waits while the other is shown. */}
+        <div hidden={tab !== 'phone'}>
+          <PhoneTab country={country} onCountry={setCountry} />
+        </div>
+        <div hidden={tab !== 'email'}>
+          <EmailTab />
+        </div>
+      </div>
+    </PageFrame>
+  );
+}
