@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { seededTransportCards } from '../../dev/backend/routes/registration.mjs';
 import { expect, type StandInControl, test } from '../fixtures';
 import { signInAsRider } from '../map_helpers';
+import { seriousFindings } from './accessibility';
 
 const withSubscription = seededTransportCards[0]!;
 const withoutSubscription = seededTransportCards[1]!;
@@ -99,6 +100,7 @@ test.describe('transport card from the membership banner', () => {
     await expect(page.locator('.transport-card-result.not-ok')).toHaveText(
       'Your card is valid but has no running subscription.',
     );
+    expect(await seriousFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('heading', { name: 'Add Membership' })).toBeVisible();
 
@@ -167,6 +169,7 @@ for (const locale of ['en-GB', 'pt-PT']) {
           path: `test-results/pictures/transport_card_${locale}_${width}.png`,
         });
       }
+      expect(await seriousFindings(page)).toEqual([]);
     });
   });
 }

@@ -2,6 +2,7 @@
 // the stay and the signed waiver, against the stand-in.
 import type { Page } from '@playwright/test';
 import { expect, type StandInControl, test } from '../fixtures';
+import { seriousFindings } from './accessibility';
 
 const rider = { email: 'rita.almeida@example.pt', password: 'Velmora#2026' };
 const newRider = { email: 'ana.mora@example.cr', password: 'Secret#2026' };
@@ -204,6 +205,7 @@ async function shoot(page: Page, name: string) {
     await page.setViewportSize({ width, height: 780 });
     await page.screenshot({ path: `test-results/pictures/quintara_${name}_${width}.png` });
   }
+  expect(await seriousFindings(page)).toEqual([]);
   await page.setViewportSize({ width: 390, height: 844 });
 }
 

@@ -117,7 +117,8 @@ export function UserRegisterUserAgreement({ state }: { readonly state: RegisterU
       <div className="quintara-consent">
         <IonToggle
           checked={accepted}
-          aria-labelledby="quintara-consent-text"
+          // The toggle passes a name, not a reference to the text beside it, to its own control.
+          aria-label={`${fixedTexts.consentStart}${fixedTexts.consentLink}`.trim()}
           onIonChange={(event: CustomEvent<{ checked: boolean }>) =>
             setAccepted(event.detail.checked)
           }
