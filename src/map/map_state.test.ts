@@ -265,8 +265,11 @@ describe('loading the map', () => {
   it('keeps what it showed when the station search fails or is unreadable', async () => {
     const map = await shownMap();
     net.stationsReply = 'not json';
+    net.calls = [];
     await map.getStations();
     expect(ids(map, 'Station')).toHaveLength(3);
+    // The points of interest are asked only after a readable station reply.
+    expect(net.calls).toEqual(['getMyStations']);
   });
 
   it('draws each operating limit under its own id', async () => {

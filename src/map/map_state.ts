@@ -261,13 +261,10 @@ export class MapState {
     let json: JsonValue;
     let pois: Poi[];
     try {
-      // Both asked at once: the points of interest need nothing from the stations.
-      const stations = this.signedIn ? net.getMyStations() : net.getStations();
-      const points = net.getPOIs();
-      // Neither failure may go unheard while the other is awaited.
-      points.catch(() => {});
-      json = decodeStationReply(await stations);
-      pois = await points;
+      // One after the other, as the backend has always been asked: the points of interest
+      // only once the stations have come and been read.
+      json = decodeStationReply(await (this.signedIn ? net.getMyStations() : net.getStations()));
+      pois = await net.getPOIs();
     } catch {
       return;
     }
