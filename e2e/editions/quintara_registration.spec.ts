@@ -110,6 +110,26 @@ test.describe('e-mail login', () => {
   });
 });
 
+test.describe('phone tab', () => {
+  test('a known number signs in with its SMS code, as in every edition', async ({
+    page,
+    standIn: _,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const send = page.getByRole('button', { name: 'Send' });
+    await page.getByLabel('Country').first().selectOption('PT');
+    await field(page, 'Phone Number').fill('91234');
+    await expect(send).toBeDisabled();
+    await field(page, 'Phone Number').fill('912345678');
+    await send.click();
+    await expect(page.getByText('Verification Code').first()).toBeVisible();
+    await page.getByLabel('Verification Code').fill('123456');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(session(page)).toHaveAttribute('data-session-state', 'Authenticated');
+  });
+});
+
 test.describe('e-mail registration with a stay', () => {
   test('a new rider signs the waiver and lands on the home with a stay membership', async ({
     page,
