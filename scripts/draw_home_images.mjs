@@ -1,16 +1,13 @@
 // Draws the homes' and ride details' own pictures into public/assets/: the top bar's logo, the
 // ride map's start, end and stop pins (at twice their drawn size) and the timeline connectors.
 // Needs ImageMagick's convert: `node scripts/draw_home_images.mjs`.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { runConvert as run } from './image_drawing.mjs';
 
 const assets = fileURLToPath(new URL('../public/assets/', import.meta.url));
-const convert = process.env.CONVERT ?? '/usr/bin/convert';
 const primary = '#314E9D';
 const secondary = '#2BB8CB';
-
-const run = (...args) => execFileSync(convert, args, { stdio: 'inherit' });
 
 // The brand's word mark with two wheels in the second colour beneath.
 run(

@@ -2,15 +2,11 @@
 // the station panel's count pictures, the directions manoeuvres and the route-link picture.
 // Each is written as SVG and turned into PNG by ImageMagick (/usr/bin/convert).
 // Run with `node scripts/draw_map_images.mjs`.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { svgToPng } from './image_drawing.mjs';
 
 const root = fileURLToPath(new URL('../public/assets/map/', import.meta.url));
-const convert = process.env.CONVERT ?? '/usr/bin/convert';
-const work = mkdtempSync(join(tmpdir(), 'map-images-'));
 
 const primary = '#314E9D';
 const secondary = '#2BB8CB';
@@ -21,10 +17,7 @@ const dark = '#37474F';
 
 function png(path, width, height, body, viewBox = `0 0 ${width} ${height}`) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
-  const source = join(work, 'picture.svg');
-  writeFileSync(source, svg);
-  mkdirSync(join(path, '..'), { recursive: true });
-  execFileSync(convert, ['-background', 'none', '-density', '96', source, `PNG32:${path}`]);
+  svgToPng(svg, [`PNG32:${path}`]);
 }
 
 // --- glyphs on a 32-unit square, centred at (16, 16) ---
@@ -232,5 +225,4 @@ png(
    <circle cx="40" cy="26" r="4" fill="#ffffff"/>`,
 );
 
-rmSync(work, { recursive: true, force: true });
 console.log(`Map pictures written to ${root}`);

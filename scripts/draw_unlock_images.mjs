@@ -1,13 +1,10 @@
 // Draws the unlock and bike list pictures into public/assets/ from small SVG drawings, turned
 // into PNG by ImageMagick. Run with `node scripts/draw_unlock_images.mjs`.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { svgToPng } from './image_drawing.mjs';
 
 const assets = fileURLToPath(new URL('../public/assets/', import.meta.url));
-const convert = process.env.CONVERT ?? '/usr/bin/convert';
 const primary = '#314E9D';
 const secondary = '#2BB8CB';
 
@@ -81,25 +78,13 @@ for (let level = 1; level <= 5; level++) {
   };
 }
 
-const work = mkdtempSync(join(tmpdir(), 'unlock-images-'));
-try {
-  for (const [name, { size, svg }] of Object.entries(pictures)) {
-    const source = join(work, `${name}.svg`);
-    writeFileSync(source, svg.trim());
-    execFileSync(convert, [
-      '-background',
-      'none',
-      '-density',
-      '96',
-      source,
-      '-resize',
-      `${size[0]}x${size[1]}!`,
-      '-depth',
-      '8',
-      '-strip',
-      join(assets, name),
-    ]);
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
+for (const [name, { size, svg }] of Object.entries(pictures)) {
+  svgToPng(svg.trim(), [
+    '-resize',
+    `${size[0]}x${size[1]}!`,
+    '-depth',
+    '8',
+    '-strip',
+    join(assets, name),
+  ]);
 }
