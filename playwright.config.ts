@@ -1,19 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { defineConfig, devices } from '@playwright/test';
-
-/** Debian's chromium from CHROMIUM_PATH or PATH; Playwright's own browsers are never downloaded. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
+import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8444);
 // One control token per run: the stand-in takes it from the web server's environment, the tests'
@@ -22,17 +9,7 @@ process.env.STAND_IN_TOKEN ||= randomBytes(24).toString('hex');
 export const baseURL = `https://127.0.0.1:${port}`;
 
 /** How the browser is started; a test file that needs more flags (the fake camera) adds to these. */
-export const launchOptions = {
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-};
+export const launchOptions = chromiumLaunchOptions();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -12,13 +12,13 @@
 //   - pan: the frame times (median and 95th percentile) of a scripted drag with all of them drawn.
 // The app is built with the browser tests' hooks (VITE_TEST_HOOKS=1) to read its drawings; it is
 // served on BENCH_PORT (default 8570), the reference on BENCH_PORT+1.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { startBackend } from '../dev/backend/server.mjs';
-import { buildPage } from './build_page.mjs';
+import { buildPage, standInEnvironment } from './build_page.mjs';
+import { chromiumLaunchOptions } from './chromium.mjs';
 
 const stations = Number(process.env.STATIONS ?? 500);
 const bikes = Number(process.env.BIKES ?? 3000);
@@ -28,32 +28,6 @@ const refPort = appPort + 1;
 const repo = path.join(import.meta.dirname, '..');
 // The generated network's last station is the free-floating area.
 const areaId = `10ad0000-0000-4000-8000-${String(stations).padStart(12, '0')}`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
-
-function standInEnvironment(port) {
-  const origin = `https://127.0.0.1:${port}`;
-  return {
-    VITE_API_HOST: `127.0.0.1:${port}`,
-    VITE_WEB_BASE_URL: `${origin}/web/`,
-    VITE_DIRECTIONS_BASE_URL: origin,
-    VITE_DIRECTIONS_KEY: 'stand-in-key',
-    VITE_IP_LOCATION_URL: `${origin}/ip-location/json/`,
-    VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
-    VITE_PASSWORD_SUFFIX: 'Zq7',
-    VITE_TEST_HOOKS: '1',
-  };
-}
 
 /** The reference: bare Leaflet, the same reply, every point a circle on one Leaflet canvas. */
 function writeReferencePage(dir) {
@@ -263,7 +237,10 @@ const servers = [];
 let browser;
 try {
   console.log(`Building the app; ${stations} stations and ${bikes} bikes on the stand-in...`);
-  await buildPage(repo, path.join(work, 'app'), standInEnvironment(appPort));
+  await buildPage(repo, path.join(work, 'app'), {
+    ...standInEnvironment(appPort),
+    VITE_TEST_HOOKS: '1',
+  });
   writeReferencePage(path.join(work, 'reference'));
   const app = await startBackend({ port: appPort, staticDir: path.join(work, 'app') });
   servers.push(app);
@@ -271,17 +248,7 @@ try {
   servers.push(reference);
   for (const server of servers) server.state.switches.mapLoad = { stations, bikes };
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await chromium.launch(chromiumLaunchOptions());
   // One untimed visit each: both start from a warm server and browser.
   await measureApp(browser, `${app.url}/`);
   await measureReference(browser, `${reference.url}/`);

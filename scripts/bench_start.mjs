@@ -7,45 +7,19 @@
 // bare page take turns, RUNS runs each (default 7) at 1x and at 4x CPU slow-down. Both are served
 // by the stand-in backend over HTTPS on loopback (ports BENCH_PORT and BENCH_PORT+1, default
 // 8560 and 8561), the app with no stored login, so its first screen is the sign-up screen.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { startBackend } from '../dev/backend/server.mjs';
-import { buildPage } from './build_page.mjs';
+import { buildPage, standInEnvironment } from './build_page.mjs';
+import { chromiumLaunchOptions } from './chromium.mjs';
 
 const runs = Number(process.env.RUNS ?? 7);
 const appPort = Number(process.env.BENCH_PORT ?? 8560);
 const barePort = appPort + 1;
 const rates = [1, 4];
 const repo = path.join(import.meta.dirname, '..');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
-
-/** The app's build settings pointed at the stand-in, as `npm start` builds it. */
-function standInEnvironment(port) {
-  const origin = `https://127.0.0.1:${port}`;
-  return {
-    VITE_API_HOST: `127.0.0.1:${port}`,
-    VITE_WEB_BASE_URL: `${origin}/web/`,
-    VITE_DIRECTIONS_BASE_URL: origin,
-    VITE_DIRECTIONS_KEY: 'stand-in-key',
-    VITE_IP_LOCATION_URL: `${origin}/ip-location/json/`,
-    VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
-    VITE_PASSWORD_SUFFIX: 'Zq7',
-  };
-}
 
 // Runs in the page before its own scripts: notes the first frame that shows a page with text
 // (other than the app's empty splash).
@@ -126,17 +100,7 @@ try {
   const bare = await startBackend({ port: barePort, staticDir: path.join(work, 'bare') });
   servers.push(bare);
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await chromium.launch(chromiumLaunchOptions());
   const pages = { app: `${app.url}/`, bare: `${bare.url}/` };
   // One untimed visit each, so both start from the same warm server and browser.
   for (const url of Object.values(pages)) await measure(browser, url, 1);

@@ -28,3 +28,17 @@ export async function buildPage(root, outDir, env = {}) {
     }
   }
 }
+
+/** The app's build settings pointed at the stand-in, as `npm start` builds it. */
+export function standInEnvironment(port) {
+  const origin = `https://127.0.0.1:${port}`;
+  return {
+    VITE_API_HOST: `127.0.0.1:${port}`,
+    VITE_WEB_BASE_URL: `${origin}/web/`,
+    VITE_DIRECTIONS_BASE_URL: origin,
+    VITE_DIRECTIONS_KEY: 'stand-in-key',
+    VITE_IP_LOCATION_URL: `${origin}/ip-location/json/`,
+    VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    VITE_PASSWORD_SUFFIX: 'Zq7',
+  };
+}
