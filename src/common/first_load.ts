@@ -2,17 +2,24 @@
 // gives its value once it has arrived.
 import { useEffect, useRef, useState } from 'react';
 
-export function useFirstLoad<T>(load: () => Promise<T | undefined>): T | undefined {
-  const [value, setValue] = useState<T>();
+/** Runs `start` once after the first render, not again when StrictMode mounts the page twice. */
+export function useRunOnce(start: () => void): void {
   const started = useRef(false);
-  const latest = useRef(load);
-  latest.current = load;
+  const latest = useRef(start);
+  latest.current = start;
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void latest.current().then((loaded) => {
+    latest.current();
+  }, []);
+}
+
+export function useFirstLoad<T>(load: () => Promise<T | undefined>): T | undefined {
+  const [value, setValue] = useState<T>();
+  useRunOnce(() => {
+    void load().then((loaded) => {
       if (loaded !== undefined) setValue(() => loaded);
     });
-  }, []);
+  });
   return value;
 }

@@ -7,6 +7,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { FailureCode } from '../base/failures';
 import { ErrorManager } from '../common/error_manager';
 import { FailureCodes } from '../common/failure_codes';
+import { useRunOnce } from '../common/first_load';
 import { networking } from '../common/networking';
 import { tenantChoices } from '../common/tenant_choices';
 import { useS } from '../generated/l10n';
@@ -94,13 +95,10 @@ export function HomePage() {
     }
   }, [isShown]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     void getMyProfile();
     void getMembership();
-  }, [getMyProfile, getMembership]);
+  });
 
   const closeDrawer = useCallback(async () => {
     const menu = menuRef.current;

@@ -3,8 +3,9 @@
 // bike from here, with its number filled in.
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ConnectionFailure } from '../base/failures';
+import { useRunOnce } from '../common/first_load';
 import { networking } from '../common/networking';
 import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
@@ -57,13 +58,10 @@ export function MapBikeList(props: MapBikeListProps) {
   const [profile, setProfile] = useState<UserProfile | undefined>();
   const [bikes, setBikes] = useState<SplitBikes | undefined>();
   const minimumBattery = useRef('0');
-  const started = useRef(false);
   const latest = useRef(props);
   latest.current = props;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     const { signedIn, stationId } = latest.current;
     // Both start together; the split uses whatever minimum has arrived by then.
     void task.run(
@@ -93,7 +91,7 @@ export function MapBikeList(props: MapBikeListProps) {
           failure instanceof ConnectionFailure ? s.noInternet : s.errorUnknown,
       },
     );
-  }, []);
+  });
 
   const markers = useMemo(
     () => [

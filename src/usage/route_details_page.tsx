@@ -2,9 +2,10 @@
 // bike, distance, duration, cost) and the timeline from the start through the stops to the end.
 import { IonIcon } from '@ionic/react';
 import { locationSharp } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ConnectionFailure } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
+import { useRunOnce } from '../common/first_load';
 import { networking } from '../common/networking';
 import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
@@ -115,10 +116,7 @@ export function RouteDetailsPage({ rideId }: { rideId: string }) {
     return true;
   });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     void task.run(
       async (step) => {
         const loaded = await step(networking.getRoute(rideId));

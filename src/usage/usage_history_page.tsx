@@ -1,9 +1,10 @@
 // The rider's past rides, newest first, ten at a time; a tap on a ride opens its route.
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, chevronForward } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { ConnectionFailure } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
+import { useRunOnce } from '../common/first_load';
 import { LoadingIndicator } from '../common/loading_indicator';
 import { networking } from '../common/networking';
 import { PageFrame } from '../common/page_frame';
@@ -130,10 +131,7 @@ export function UsageHistoryPage() {
     );
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     void task.run(
       async (step) => {
         const profile = await step(networking.getMyProfile());
