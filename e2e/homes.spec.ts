@@ -2,7 +2,7 @@
 // history with a ride's route, and a start from a home-screen shortcut.
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { drawnMap, markerOf, seededRider, signInAsRider, visitAsGuest } from './map_helpers';
+import { drawnMap, markerOf, signInAsRider, startFromShortcut, visitAsGuest } from './map_helpers';
 import { pressSystemBack } from './system_back';
 
 const banner = 'Add Membership to start the ride';
@@ -147,13 +147,7 @@ test.describe('signed-in home', () => {
     page,
     standIn: _standIn,
   }) => {
-    await page.goto('/?shortcut=action_history');
-    await expect(page.locator('[data-session-state="Unauthenticated"]')).toBeAttached();
-    await page.waitForFunction(() => window.__riderTestHooks?.signIn !== undefined);
-    await page.evaluate(
-      ({ phone, password }) => window.__riderTestHooks?.signIn?.(phone, password),
-      seededRider,
-    );
+    await startFromShortcut(page, 'action_history');
     await expect(page.getByRole('heading', { name: 'Usage History' })).toBeVisible();
     await expect(page.getByText(/^Duration: /)).toHaveCount(10);
     expect(new URL(page.url()).search).toBe('');
@@ -164,13 +158,7 @@ test('a start from the “Report Issue Now” shortcut opens the report once sig
   page,
   standIn: _standIn,
 }) => {
-  await page.goto('/?shortcut=action_report');
-  await expect(page.locator('[data-session-state="Unauthenticated"]')).toBeAttached();
-  await page.waitForFunction(() => window.__riderTestHooks?.signIn !== undefined);
-  await page.evaluate(
-    ({ phone, password }) => window.__riderTestHooks?.signIn?.(phone, password),
-    seededRider,
-  );
+  await startFromShortcut(page, 'action_report');
   await expect(page.getByRole('heading', { name: 'Report Issue Now' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Legend' })).toBeVisible();
@@ -180,13 +168,7 @@ test('a start from the “Unlock Bike” shortcut opens the unlock with no numbe
   page,
   standIn: _standIn,
 }) => {
-  await page.goto('/?shortcut=action_unlock');
-  await expect(page.locator('[data-session-state="Unauthenticated"]')).toBeAttached();
-  await page.waitForFunction(() => window.__riderTestHooks?.signIn !== undefined);
-  await page.evaluate(
-    ({ phone, password }) => window.__riderTestHooks?.signIn?.(phone, password),
-    seededRider,
-  );
+  await startFromShortcut(page, 'action_unlock');
   await expect(page.getByRole('button', { name: 'Unlock', exact: true })).toBeVisible();
   await expect(page.locator('ion-input input')).toHaveValue('');
 });

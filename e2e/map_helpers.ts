@@ -6,20 +6,30 @@ import type { DrawnMap, DrawnMarker } from '../src/platform/test_hooks';
 /** The stand-in's seeded rider: a known number whose password is the SMS code. */
 export const seededRider = { phone: '+351912345678', password: '123456' };
 
-async function hooksReady(page: Page): Promise<void> {
-  await page.goto('/');
+async function hooksReady(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
   await expect(page.locator('[data-session-state="Unauthenticated"]')).toBeAttached();
   await page.waitForFunction(() => window.__riderTestHooks?.signIn !== undefined);
+}
+
+async function signInSeededRider(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ phone, password }) => window.__riderTestHooks?.signIn?.(phone, password),
+    seededRider,
+  );
 }
 
 /** Opens the app and signs the seeded rider in: the signed-in home is shown. */
 export async function signInAsRider(page: Page): Promise<void> {
   await hooksReady(page);
-  await page.evaluate(
-    ({ phone, password }) => window.__riderTestHooks?.signIn?.(phone, password),
-    seededRider,
-  );
+  await signInSeededRider(page);
   await expect(page.locator('[data-session-state="Authenticated"]')).toBeAttached();
+}
+
+/** Starts the app from a home-screen shortcut (`action_…`) and signs the seeded rider in. */
+export async function startFromShortcut(page: Page, shortcut: string): Promise<void> {
+  await hooksReady(page, `/?shortcut=${shortcut}`);
+  await signInSeededRider(page);
 }
 
 /** Opens the app and goes to the map without an account. */

@@ -1,6 +1,6 @@
 // Browser-test helpers for the unlock screens and the station bike list.
 import { expect, type Page } from '@playwright/test';
-import { drawnMap, seededRider, signInAsRider, tapMarker } from './map_helpers';
+import { drawnMap, signInAsRider, startFromShortcut, tapMarker } from './map_helpers';
 
 /** Near the seeded bikes at Praça do Comércio. */
 export const nearComercio = { latitude: 38.7075, longitude: -9.1364 };
@@ -20,13 +20,7 @@ export async function openUnlock(page: Page, from: 'shortcut' | 'map' = 'shortcu
     await signInAsRider(page);
     await page.getByRole('button', { name: /Unlock Bike|Desbloquear bicicleta/ }).click();
   } else {
-    await page.goto('/?shortcut=action_unlock');
-    await expect(page.locator('[data-session-state="Unauthenticated"]')).toBeAttached();
-    await page.waitForFunction(() => window.__riderTestHooks?.signIn !== undefined);
-    await page.evaluate(
-      ({ phone, password }) => window.__riderTestHooks?.signIn?.(phone, password),
-      seededRider,
-    );
+    await startFromShortcut(page, 'action_unlock');
   }
   await expect(page.locator('.unlock-page')).toBeVisible();
 }
