@@ -48,11 +48,13 @@ test('the bike list splits the bikes by status, battery and connection', async (
     /^10040Type: Regular$/,
   ]);
   await expect(unavailable.getByText('Unlock')).toHaveCount(0);
-  const map = await page.evaluate(() =>
-    window.__riderTestHooks?.maps().find((each) => each.name === 'bikeList'),
-  );
-  expect(map?.zoom).toBe(18);
-  expect(map?.markers.map((marker) => marker.id)).toEqual(['LocationStation']);
+  // The still map loads with its own chunk and draws a moment after the cards.
+  const stillMap = () =>
+    page.evaluate(() => {
+      const map = window.__riderTestHooks?.maps().find((each) => each.name === 'bikeList');
+      return map && { zoom: map.zoom, markers: map.markers.map((marker) => marker.id) };
+    });
+  await expect.poll(stillMap).toEqual({ zoom: 18, markers: ['LocationStation'] });
 
   // An active rider unlocks the available bike with its number filled in.
   await available
