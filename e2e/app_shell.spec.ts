@@ -1,15 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 import { pressSystemBack } from './system_back';
 
 const settingsPath = '**/cxf/cm/settings/search/MOBILE';
-
-/** Kept in the test's folder under test-results and attached to the report. */
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 async function expectPicturesLoaded(page: Page, sources: string[]) {
   for (const source of sources) {

@@ -1,17 +1,12 @@
 // The signed-in and signed-out homes: banner, drawer with badges, language, legend, the ride
 // history with a ride's route, and a start from a home-screen shortcut.
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawnMap, markerOf, signInAsRider, startFromShortcut, visitAsGuest } from './map_helpers';
+import { keepScreenshot } from './screenshots';
 import { pressSystemBack } from './system_back';
 
 const banner = 'Add Membership to start the ride';
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** Taps the menu button and waits until the drawer has slid in. */
 async function openDrawer(page: Page, menu = 'Menu') {

@@ -1,7 +1,8 @@
 // The e-mail login and the password reset, reached through the test build's way in (no screen of
 // this edition opens the login page).
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { keepScreenshot, screenshotSizes } from './screenshots';
 import { pressSystemBack } from './system_back';
 
 const rider = { email: 'rita.almeida@example.pt', password: 'Velmora#2026' };
@@ -16,12 +17,6 @@ async function openLogin(page: Page) {
 
 /** A text input by its label. */
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-async function keep(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, fullPage: true });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 const snackBar = (page: Page) => page.locator('.snack-bar');
 
@@ -161,23 +156,18 @@ test.describe('password reset', () => {
   });
 });
 
-for (const { locale, width } of [
-  { locale: 'en-GB', width: 320 },
-  { locale: 'en-GB', width: 430 },
-  { locale: 'pt-PT', width: 320 },
-  { locale: 'pt-PT', width: 430 },
-]) {
+for (const { locale, width } of screenshotSizes) {
   test.describe(`at ${width} px in ${locale}`, () => {
     test.use({ locale, viewport: { width, height: 800 } });
     test('login and reset pages', async ({ page }, testInfo) => {
       await openLogin(page);
       await page.locator('input[name="email"]').fill(rider.email);
-      await keep(page, testInfo, `login-${locale}-${width}`);
+      await keepScreenshot(page, testInfo, `login-${locale}-${width}`, { fullPage: true });
       await page.locator('.login-forgot').click();
       await page.locator('input[name="email"]').last().fill(rider.email);
       await page.locator('.forgot-send').click();
       await expect(page.locator('.forgot-success')).toBeVisible();
-      await keep(page, testInfo, `reset-${locale}-${width}`);
+      await keepScreenshot(page, testInfo, `reset-${locale}-${width}`, { fullPage: true });
     });
   });
 }

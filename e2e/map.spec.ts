@@ -1,6 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawnMap, markerOf, signInAsRider, tapMarker, visitAsGuest } from './map_helpers';
+import { keepScreenshot } from './screenshots';
 
 // Between Rossio and the castle hill: both stand on the first screen at zoom 16.
 const rider = { latitude: 38.7135, longitude: -9.1365 };
@@ -12,12 +13,6 @@ const station = (n: number) => `5a7e0000-0000-4000-8000-${String(n).padStart(12,
 const zone = (n: number) => `20e50000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const rossio = station(3);
 const castleHill = zone(1);
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** Waits until the camera has settled on the rider and the markers are drawn. */
 async function mapOnRider(page: Page) {

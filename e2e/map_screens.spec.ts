@@ -1,19 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawnMap, signInAsRider, tapMarker, visitAsGuest } from './map_helpers';
+import { keepScreenshot } from './screenshots';
 
 const rider = { latitude: 38.7135, longitude: -9.1365 };
 test.use({ geolocation: rider, permissions: ['geolocation'] });
 
 const rossio = '5a7e0000-0000-4000-8000-000000000003';
 const castleHill = '20e50000-0000-4000-8000-000000000001';
-
-async function keep(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** Serious and critical findings of the accessibility scan on what the rider sees. */
 async function expectAccessible(page: Page) {
@@ -72,17 +67,17 @@ for (const language of languages) {
       test('the panels, help and directions read well', async ({ page }, testInfo) => {
         await signInAsRider(page);
         await settled(page);
-        await keep(page, testInfo, 'map');
+        await keepScreenshot(page, testInfo, 'map');
         await tapMarker(page, rossio);
         const panel = page.locator('.map-panel-station');
         await expect(panel).toContainText(language.physical);
         await page.waitForTimeout(400);
-        await keep(page, testInfo, 'station');
+        await keepScreenshot(page, testInfo, 'station');
         await expectAccessible(page);
         await panel.getByRole('button', { name: language.directions }).click();
         await expect(page.locator('.map-panel-steps')).toContainText(language.steps);
         await page.waitForTimeout(600);
-        await keep(page, testInfo, 'directions');
+        await keepScreenshot(page, testInfo, 'directions');
         await expectAccessible(page);
         await page.locator('.map-directions-row ion-button').last().click();
         await page.mouse.click(20, 120);
@@ -96,11 +91,11 @@ for (const language of languages) {
         await expect(poi).toContainText(language.castle);
         await expect(poi).toContainText(language.slow);
         await page.waitForTimeout(400);
-        await keep(page, testInfo, 'poi');
+        await keepScreenshot(page, testInfo, 'poi');
         await page.getByRole('button', { name: language.help }).click();
         await expect(page.getByRole('dialog')).toBeVisible();
         await page.waitForTimeout(300);
-        await keep(page, testInfo, 'help');
+        await keepScreenshot(page, testInfo, 'help');
         await expectAccessible(page);
       });
 
@@ -108,7 +103,7 @@ for (const language of languages) {
         await visitAsGuest(page);
         await settled(page);
         await expect(page.getByRole('button', { name: language.membership })).toBeVisible();
-        await keep(page, testInfo, 'public-map');
+        await keepScreenshot(page, testInfo, 'public-map');
       });
     });
   }

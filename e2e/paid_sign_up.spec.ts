@@ -1,7 +1,8 @@
 // The paid sign-up: plans, card with the bank's 3-D Secure page, the security deposit and the
 // membership, through the test build's way in (no screen of this edition leads to these steps).
-import type { FrameLocator, Page, TestInfo } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { expect, type StandInControl, test } from './fixtures';
+import { keepScreenshot, screenshotSizes } from './screenshots';
 import { pressSystemBack } from './system_back';
 
 const rider = {
@@ -66,12 +67,6 @@ async function passBankPage(page: Page, way: Completion, what: 'card' | 'securit
 
 async function requests(standIn: StandInControl, path: string) {
   return (await standIn.log()).filter((entry) => entry.path === path);
-}
-
-async function keep(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, fullPage: true });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 const snackBar = (page: Page) => page.locator('.snack-bar');
@@ -335,22 +330,17 @@ test('the cancel dialog of the confirmation and of the bank page', async ({ page
   await expect(page.getByText('Welcome to')).toBeVisible();
 });
 
-for (const { locale, width } of [
-  { locale: 'en-GB', width: 320 },
-  { locale: 'en-GB', width: 430 },
-  { locale: 'pt-PT', width: 320 },
-  { locale: 'pt-PT', width: 430 },
-]) {
+for (const { locale, width } of screenshotSizes) {
   test.describe(`at ${width} px in ${locale}`, () => {
     test.use({ locale, viewport: { width, height: 800 } });
     test('the paid steps', async ({ page, standIn: _ }, testInfo) => {
       await openPaidSignUp(page);
       await page.locator('.plan-card').nth(3).click();
-      await keep(page, testInfo, `membership-${locale}-${width}`);
+      await keepScreenshot(page, testInfo, `membership-${locale}-${width}`, { fullPage: true });
       await page.locator('.paid-step-continue').click();
       await page.locator('input[name="cardNumber"]').fill(secureCard);
       await page.locator('.card-step .app-check').click();
-      await keep(page, testInfo, `card-${locale}-${width}`);
+      await keepScreenshot(page, testInfo, `card-${locale}-${width}`, { fullPage: true });
       await page.locator('.card-step .app-check').click();
       await page.locator('input[name="cardHolder"]').fill('Inês Duarte Costa');
       await page.locator('input[name="expirationMonth"]').fill('07');
@@ -358,11 +348,11 @@ for (const { locale, width } of [
       await page.locator('input[name="cvc"]').fill('123');
       await page.locator('.paid-step-continue').click();
       await expect(page.locator('.confirm-amount')).toHaveCount(4);
-      await keep(page, testInfo, `confirmation-${locale}-${width}`);
+      await keepScreenshot(page, testInfo, `confirmation-${locale}-${width}`, { fullPage: true });
       await page.locator('.confirm-switch').click();
       await page.locator('.paid-step-continue').click();
       await expect(bank(page).getByRole('button', { name: 'Authorise' })).toBeVisible();
-      await keep(page, testInfo, `bank-page-${locale}-${width}`);
+      await keepScreenshot(page, testInfo, `bank-page-${locale}-${width}`, { fullPage: true });
     });
   });
 }

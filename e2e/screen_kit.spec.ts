@@ -2,15 +2,10 @@
 // transition, Back and the system back button pop it, an iOS swipe from the edge takes it back,
 // and the pieces pass an accessibility scan in both languages and at 320 and 430 pixels wide.
 import AxeBuilder from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 import { pressSystemBack } from './system_back';
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, fullPage: false });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** Opens the app at the sign-up screen and starts recording the page animations that run. */
 async function openApp(page: Page) {
