@@ -14,10 +14,15 @@ export interface FitTextProps {
 const lineHeight = 1.2;
 
 function fits(element: HTMLElement): boolean {
-  return (
-    element.scrollWidth <= element.clientWidth + 1 &&
-    element.scrollHeight <= element.clientHeight + 1
-  );
+  if (element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight + 1)
+    return false;
+  // The widths above are whole pixels: a text a fraction of a pixel too wide still gets the
+  // ellipsis, so the text's own width decides where the browser lays it out.
+  const range = document.createRange();
+  if (typeof range.getBoundingClientRect !== 'function') return true;
+  range.selectNodeContents(element);
+  const textWidth = range.getBoundingClientRect().width;
+  return textWidth <= element.getBoundingClientRect().width;
 }
 
 export function FitText({
