@@ -33,6 +33,9 @@ for (const locale of ['en-GB', 'pt-PT']) {
         await page.goto('/');
         await expect(page.locator('.phone-number-form-send')).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
+        // The field's label reads whole, not cut short by an ellipsis.
+        const label = page.locator('.phone-number-form-field .label-text');
+        expect(await label.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
         await page.locator('.phone-number-form-field input').fill('934000333');
         await keep(page, info, 'phone');
         await page.locator('.phone-number-form-send').click();
