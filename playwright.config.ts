@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8444);
@@ -11,11 +11,8 @@ export const baseURL = `https://127.0.0.1:${port}`;
 /** How the browser is started; a test file that needs more flags (the fake camera) adds to these. */
 export const launchOptions = chromiumLaunchOptions();
 
-export default defineConfig({
-  testDir: 'e2e',
-  // The other editions' tests run against their own builds: playwright.editions.config.ts.
-  testIgnore: 'editions/**',
-  outputDir: 'test-results',
+/** What every browser-test run shares, this edition's and the other editions'. */
+export const sharedSettings = {
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -25,13 +22,21 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL,
     ignoreHTTPSErrors: true,
     locale: 'en-GB',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions,
   },
+} satisfies PlaywrightTestConfig;
+
+export default defineConfig({
+  ...sharedSettings,
+  testDir: 'e2e',
+  // The other editions' tests run against their own builds: playwright.editions.config.ts.
+  testIgnore: 'editions/**',
+  outputDir: 'test-results',
+  use: { ...sharedSettings.use, baseURL },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'node dev/start.mjs',

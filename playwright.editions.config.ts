@@ -1,8 +1,8 @@
 // Browser tests of the other editions (e2e/editions/), each against its own build and stand-in:
 // osmik on E2E_PORT + 1, quintara on E2E_PORT + 2. `E2E_EDITIONS=osmik` runs one of them.
 import { randomBytes } from 'node:crypto';
-import { defineConfig, devices } from '@playwright/test';
-import { launchOptions } from './playwright.config';
+import { defineConfig } from '@playwright/test';
+import { sharedSettings } from './playwright.config';
 
 const port = Number(process.env.E2E_PORT ?? 8444);
 process.env.STAND_IN_TOKEN ||= randomBytes(24).toString('hex');
@@ -17,23 +17,9 @@ const editions = chosen ? all.filter(({ edition }) => chosen.includes(edition)) 
 const origin = (editionPort: number) => `https://127.0.0.1:${editionPort}`;
 
 export default defineConfig({
+  ...sharedSettings,
   testDir: 'e2e/editions',
   outputDir: 'test-results/editions',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
-  use: {
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    ignoreHTTPSErrors: true,
-    locale: 'en-GB',
-    trace: 'retain-on-failure',
-    screenshot: 'only-on-failure',
-    launchOptions,
-  },
   projects: editions.map(({ edition, port: editionPort }) => ({
     name: edition,
     testMatch: `${edition}_*.spec.ts`,
