@@ -184,6 +184,7 @@ describe('the purchase', () => {
     const double = backend({ getMyProfile: new ConnectionFailure() });
     expect(await runPurchase(order(), new PurchaseFlow(), steps(double.net).steps)).toEqual({
       kind: 'noProfile',
+      failure: new ConnectionFailure(),
     });
     expect(double.names()).toEqual(['getMyProfile']);
   });

@@ -111,7 +111,7 @@ export type PurchaseEnd =
   /** The connection was lost: the summary is usable again and a new Confirm goes on. */
   | { readonly kind: 'offline' }
   /** The profile could not be read: the summary closes. */
-  | { readonly kind: 'noProfile' };
+  | { readonly kind: 'noProfile'; readonly failure: unknown };
 
 export interface PurchaseSteps {
   readonly net: PurchaseNetworking;
@@ -167,8 +167,8 @@ export async function runPurchase(
   let idNumber: string | undefined;
   try {
     idNumber = (await net.getMyProfile()).idNumber;
-  } catch {
-    return { kind: 'noProfile' };
+  } catch (failure) {
+    return { kind: 'noProfile', failure };
   }
 
   let membershipAsked = false;

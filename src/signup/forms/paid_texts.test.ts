@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { moneyText } from './confirmation_form';
 import { planPrice } from './membership_form';
-import { completedCheck } from './webview_page';
+import { completedCheck } from '../../platform/web_view';
 
 describe('what the paid steps write', () => {
   const euro = { currencyAfter: '€' };
