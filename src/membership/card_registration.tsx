@@ -237,8 +237,10 @@ export interface CardRegistrationOptions {
   readonly task: PageTask;
   readonly form: CardForm;
   readonly routes: CardRoutes;
-  /** The card page's busy flag while the bank pages are open (the card change keeps it). */
+  /** Hears when the bank pages open and close (the card change stays busy meanwhile). */
   readonly onBankPage?: (open: boolean) => void;
+  /** The card change reads the profile whether or not its address is used. */
+  readonly alwaysReadProfile?: boolean;
 }
 
 /**
@@ -279,19 +281,20 @@ export function useCardRegistration(options: CardRegistrationOptions) {
         const code = checkCard(form.values, new Date());
         if (code !== undefined) throw new FailureCode(code);
         const card = typedCard(form.values);
-        let address: AddressInfo;
-        if (form.sameAddress) {
-          const profile = await step(backend.getMyProfile());
-          address = new AddressInfo({
-            city: profile.city,
-            zipCode: profile.zipCode,
-            street: profile.street,
-            countryId: profile.countryId,
-          });
-        } else {
-          const { city, zip, street, country } = form.values;
-          address = new AddressInfo({ city, zipCode: zip, street, countryId: country });
-        }
+        const profile =
+          form.sameAddress || options.alwaysReadProfile
+            ? await step(backend.getMyProfile())
+            : undefined;
+        const { city, zip, street, country } = form.values;
+        const address =
+          form.sameAddress && profile
+            ? new AddressInfo({
+                city: profile.city,
+                zipCode: profile.zipCode,
+                street: profile.street,
+                countryId: profile.countryId,
+              })
+            : new AddressInfo({ city, zipCode: zip, street, countryId: country });
         const next = await step(flow.current.register(backend, card, address));
         if (next === undefined) {
           popRoutes(stack, routes.registered);
