@@ -29,7 +29,7 @@ test('the rider reads the membership, its history and the plans on offer', async
   await expect(page.locator('.membership-list-card').first()).toContainText('Monthly');
   await page.getByRole('tab', { name: 'Available' }).click();
   const cards = page.locator('.membership-list-card');
-  await expect(cards.first()).toContainText('Hour pass');
+  await expect(cards.first()).toContainText('One hour of rides');
   await expect(cards.first()).toContainText('Duration - 1 Hour');
   await expect(cards.first()).toContainText('1.5€');
   // With a membership no plan is bought here.
@@ -80,7 +80,7 @@ test('the rider changes plan: the current plan is not offered and nothing is fin
   await page.getByText('Change Membership').click();
   await expect(page.getByRole('heading', { name: 'Add Membership' })).toBeVisible();
   await expect(page.locator('.plan-card').first()).toBeVisible();
-  await expect(page.locator('.plan-card').filter({ hasText: /^Monthly/ })).toHaveCount(0);
+  await expect(page.locator('.plan-card').filter({ hasText: 'Monthly' })).toHaveCount(0);
   await choosePlan(page, 'Weekly pass');
   await page.getByRole('button', { name: 'Continue' }).click();
   await confirmOrder(page);
@@ -125,7 +125,7 @@ test('a new card is added and verified with its bank checks, then shown on the p
     .toBe(1);
 });
 
-test('leaving the card page busy is refused; leaving the bank page lets the rider try again', async ({
+test('Back on the card\'s bank page returns to the card page as it was typed', async ({
   page,
   standIn,
 }) => {
@@ -149,7 +149,7 @@ test('a visitor reads the membership options and joins', async ({ page, standIn:
   await visitAsGuest(page);
   await page.getByRole('button', { name: 'Membership Options' }).click();
   await expect(page.getByRole('heading', { name: 'Membership Options' })).toBeVisible();
-  await expect(page.locator('.membership-list-card').first()).toContainText('Hour pass');
+  await expect(page.locator('.membership-list-card').first()).toContainText('One hour of rides');
   await page.locator('.membership-list-card').first().getByRole('button').first().click();
   await expect(page.locator('ion-modal.membership-info-dialog')).toContainText('One hour of rides');
   expect(await pressSystemBack(page)).toBe('overlay');

@@ -29,23 +29,19 @@ test('a new rider buys a plan without a deposit and goes back to the map', async
     '8.0€',
   );
   await expect(page.locator('.summary-row').filter({ hasText: 'Key Fob' })).toContainText('No');
-  await standIn.log().then(() => {});
+  const before = (await backendCalls(standIn)).length;
   await confirmOrder(page);
   await expect(page.getByText('Congratulations!')).toBeVisible();
   await expect(page.getByText('Unlock a bike and start moving.')).toBeVisible();
-  expect(await backendCalls(standIn, purchaseCalls)).toEqual(
-    expect.arrayContaining([
-      'POST /cxf/billing/bail/my/v2',
-      'PUT /cxf/mm/subscription/my',
-      'POST /cxf/um/users/mobile/finalize/my',
-    ]),
-  );
-  const calls = await backendCalls(standIn, /bail|PUT \/cxf\/mm\/subscription\/my|finalize/);
-  expect(calls).toEqual([
+  // The profile again, the deposit (none is held for this plan), the membership, the end of
+  // the registration.
+  expect((await backendCalls(standIn, purchaseCalls)).slice(-4)).toEqual([
+    'GET /cxf/um/users/myProfile',
     'POST /cxf/billing/bail/my/v2',
     'PUT /cxf/mm/subscription/my',
     'POST /cxf/um/users/mobile/finalize/my',
   ]);
+  expect((await backendCalls(standIn)).length).toBeGreaterThan(before);
   // Only "Go to map" leaves.
   expect(await pressSystemBack(page)).toBe('handled');
   await page.getByRole('button', { name: 'Go to map' }).click();
