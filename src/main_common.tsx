@@ -33,6 +33,7 @@ import { authenticationBlocKey } from './authentication/authentication_event';
 import type { AuthenticationState, SessionState } from './authentication/authentication_state';
 import { failureText } from './base/failures';
 import { type AppConfig, useAppConfig } from './common/app_config';
+import { BackendProvider } from './common/backend';
 import { LoadingIndicator } from './common/loading_indicator';
 import { type Networking, networking } from './common/networking';
 import { ReportLocation } from './common/report_location';
@@ -491,15 +492,17 @@ export function MyApp({ services: overrides }: { services?: Partial<AppServices>
   const shown = texts !== undefined;
   const theme = useMemo(() => buildThemeData(config), [config]);
   return (
-    <SContext.Provider value={texts}>
-      <IonApp className="app-theme" style={themeStyle(theme)}>
-        {/* A swipe back is a back press: a page that refuses Back (busy) refuses it too. */}
-        <NavigationHost stack={navigation} onSwipeBack={() => void systemBackButton.press()}>
-          <SessionBuilder net={services.networking} textsReady={shown} />
-        </NavigationHost>
-        <SnackBarHost />
-      </IonApp>
-    </SContext.Provider>
+    <BackendProvider backend={services.networking}>
+      <SContext.Provider value={texts}>
+        <IonApp className="app-theme" style={themeStyle(theme)}>
+          {/* A swipe back is a back press: a page that refuses Back (busy) refuses it too. */}
+          <NavigationHost stack={navigation} onSwipeBack={() => void systemBackButton.press()}>
+            <SessionBuilder net={services.networking} textsReady={shown} />
+          </NavigationHost>
+          <SnackBarHost />
+        </IonApp>
+      </SContext.Provider>
+    </BackendProvider>
   );
 }
 

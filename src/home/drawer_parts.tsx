@@ -6,10 +6,10 @@ import type { ChangeEvent } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { networking } from '../common/networking';
 import { useS } from '../generated/l10n';
+import { useSupplement } from '../generated/supplement';
 import { MyApp } from '../main_common';
 import { FitText } from '../platform/fit_text';
 import { capacitorPreferences, type Preferences } from '../platform/preferences';
-import { controlNames } from './control_names';
 import './drawer_parts.css';
 
 /**
@@ -53,7 +53,7 @@ export function DrawerDivider() {
 
 function LanguageChooser() {
   const config = useAppConfig();
-  const names = controlNames();
+  const names = useSupplement();
   const choose = (event: ChangeEvent<HTMLSelectElement>) => {
     const code = event.target.value;
     // The chooser shows no choice of its own: back to the globe.

@@ -15,6 +15,7 @@ import { FailureCodes } from '../../common/failure_codes';
 import { networking } from '../../common/networking';
 import { MainButton, PageFrame } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
+import { useSupplement } from '../../generated/supplement';
 import { UserInfo } from '../../models/user_info';
 import { useBloc } from '../../platform/bloc_react';
 import { PasswordField } from '../../platform/fields/password_field';
@@ -33,7 +34,6 @@ import { sendAllowed } from '../phone_number_form';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { QuintaraSignUp, ValidUserInfo } from '../sign_up_event';
 import { isEmailAddress, isLoginPassword, loginEnabled } from './quintara_rules';
-import { fixedTexts } from './quintara_texts';
 import './quintara.css';
 
 type Tab = 'phone' | 'email';
@@ -80,6 +80,7 @@ export function QuintaraLinks(props: { readonly map: boolean }) {
 
 function PhoneTab(props: { readonly country: string; readonly onCountry: (c: string) => void }) {
   const s = useS();
+  const texts = useSupplement();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
   const [digits, setDigits] = useState('');
@@ -96,7 +97,7 @@ function PhoneTab(props: { readonly country: string; readonly onCountry: (c: str
   };
 
   return (
-    <div className="quintara-tab" role="tabpanel" aria-label={fixedTexts.phoneTab}>
+    <div className="quintara-tab" role="tabpanel" aria-label={texts.phoneTab}>
       <Welcome />
       <p className="quintara-info">{s.registerInfoSMS}</p>
       <div className="quintara-phone-row">
@@ -127,6 +128,7 @@ function PhoneTab(props: { readonly country: string; readonly onCountry: (c: str
 
 function EmailTab() {
   const s = useS();
+  const texts = useSupplement();
   const bloc = useBloc(signUpBlocKey);
   const session = useBloc(authenticationBlocKey);
   const stack = useNavigation();
@@ -171,7 +173,7 @@ function EmailTab() {
   };
 
   return (
-    <div className="quintara-tab" role="tabpanel" aria-label={fixedTexts.emailTab}>
+    <div className="quintara-tab" role="tabpanel" aria-label={texts.emailTab}>
       <Welcome />
       <TextField
         label={s.email}
@@ -221,6 +223,7 @@ function EmailTab() {
 
 export function PhoneNumberFormQuintara() {
   const config = useAppConfig();
+  const texts = useSupplement();
   const isShown = useIsShown();
   const fallback = config.defaultCountries[0] ?? 'CR';
   const [country, setCountry] = useState(fallback);
@@ -247,8 +250,8 @@ export function PhoneNumberFormQuintara() {
             setTab(event.detail.value === 'email' ? 'email' : 'phone')
           }
         >
-          <IonSegmentButton value="phone">{fixedTexts.phoneTab}</IonSegmentButton>
-          <IonSegmentButton value="email">{fixedTexts.emailTab}</IonSegmentButton>
+          <IonSegmentButton value="phone">{texts.phoneTab}</IonSegmentButton>
+          <IonSegmentButton value="email">{texts.emailTab}</IonSegmentButton>
         </IonSegment>
         {/* Both stay built, so what was typed on one tab waits while the other is shown. */}
         <div hidden={tab !== 'phone'}>

@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../../common/loading_indicator';
 import { networking } from '../../common/networking';
 import { MainButton } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
+import { useSupplement } from '../../generated/supplement';
 import type { MembershipSubscription } from '../../models/membership_subscription';
 import { useBloc } from '../../platform/bloc_react';
 import { IonButton } from '../../platform/ionic_elements/button';
@@ -19,8 +20,7 @@ import { signUpBlocKey } from '../sign_up_bloc';
 import { SignUpInvalidQuintara } from '../sign_up_event';
 import type { RegisterUserConfirmation } from '../sign_up_state';
 import { registerStayRider, staySubscription } from './quintara_registration';
-import { dayMonthYear } from './quintara_rules';
-import { fixedTexts, stayTexts, userAgreementAddress } from './quintara_texts';
+import { dayMonthYear, userAgreementAddress } from './quintara_rules';
 import './quintara.css';
 
 const SignaturePadView = lazy(() =>
@@ -47,7 +47,7 @@ export function UserRegisterUserAgreement({ state }: { readonly state: RegisterU
   const bloc = useBloc(signUpBlocKey);
   const session = useBloc(authenticationBlocKey);
   const isShown = useIsShown();
-  const texts = stayTexts(s, networking.language);
+  const texts = useSupplement();
   const values = state.values;
   const [accepted, setAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -112,19 +112,19 @@ export function UserRegisterUserAgreement({ state }: { readonly state: RegisterU
         className="quintara-agreement-title"
         onClick={launchAgreement}
       >
-        <strong>{fixedTexts.agreementTitle}</strong>
+        <strong>{texts.agreementTitle}</strong>
       </IonButton>
       <div className="quintara-consent">
         <IonToggle
           checked={accepted}
           // The toggle passes a name, not a reference to the text beside it, to its own control.
-          aria-label={`${fixedTexts.consentStart}${fixedTexts.consentLink}`.trim()}
+          aria-label={`${texts.consentStart}${texts.consentLink}`.trim()}
           onIonChange={(event: CustomEvent<{ checked: boolean }>) =>
             setAccepted(event.detail.checked)
           }
         />
         <p id="quintara-consent-text" className="quintara-consent-text">
-          {fixedTexts.consentStart}
+          {texts.consentStart}
           <a
             href={userAgreementAddress}
             onClick={(event) => {
@@ -132,9 +132,9 @@ export function UserRegisterUserAgreement({ state }: { readonly state: RegisterU
               launchAgreement();
             }}
           >
-            {fixedTexts.consentLink}
+            {texts.consentLink}
           </a>
-          {fixedTexts.consentEnd}
+          {texts.consentEnd}
         </p>
       </div>
       <Heading>{texts.signature}</Heading>
