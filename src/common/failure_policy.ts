@@ -59,6 +59,12 @@ export const failurePolicies = {
     coded: stay('generalTable'),
     other: stay('bodyText'),
   },
+  /** A lost connection is told; anything else, a code too, reads errorUnknown. */
+  tellGeneralText: {
+    connection: stay('noInternet'),
+    coded: stay('generalText'),
+    other: stay('generalText'),
+  },
   /** A lost connection and a code are told; anything else shows nothing. */
   tellKnown: {
     connection: stay('noInternet'),

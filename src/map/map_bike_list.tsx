@@ -18,6 +18,7 @@ import { FitText } from '../platform/fit_text';
 import { LazyMapView, type MapController } from '../platform/lazy_map_view';
 import type { MarkerImage } from '../platform/marker_image';
 import { useNavigation } from '../platform/navigation';
+import { mayUnlock } from '../unlock/unlock_rule';
 import { batteryPicture, batteryText, splitBikes } from './map_bike_list_bikes';
 import './map_bike_list.css';
 
@@ -102,7 +103,8 @@ export function MapBikeList(props: MapBikeListProps) {
     [props.position, props.stationIcon],
   );
 
-  const canUnlock = profile.value?.status === 'Active';
+  // A rider not allowed to unlock sees no Unlock buttons, and no word about it.
+  const canUnlock = mayUnlock(profile.value);
   const openUnlock = async (bikeNumber: string) => {
     const { UnlockPage } = await import('../unlock/unlock_page');
     if (task.isShown()) void stack.push(<UnlockPage bikeNumber={bikeNumber} />);

@@ -8,12 +8,12 @@ import {
   LoggedIn,
   LoggedInPublic,
 } from '../../authentication/authentication_event';
-import { ConnectionFailure } from '../../base/failures';
+import { ConnectionFailure, FailureCode } from '../../base/failures';
 import { useAppConfig } from '../../common/app_config';
-import { ErrorManager } from '../../common/error_manager';
 import { FailureCodes } from '../../common/failure_codes';
 import { networking } from '../../common/networking';
 import { MainButton, PageFrame } from '../../common/page_frame';
+import { isPageGone, usePageTask } from '../../common/page_task';
 import { useS } from '../../generated/l10n';
 import { useSupplement } from '../../generated/supplement';
 import { UserInfo } from '../../models/user_info';
@@ -26,7 +26,6 @@ import { ipCountry } from '../../platform/ip_location';
 import { openLink } from '../../platform/launcher';
 import { useIsShown, useNavigation } from '../../platform/navigation';
 import { pushMessages } from '../../platform/push_messages';
-import { showSnackBar } from '../../platform/snack_bar';
 import { CountryCodePicker } from '../country_code_picker';
 import { diallingCodes } from '../dialling_codes';
 import { FilteredField } from '../digits_field';
@@ -133,6 +132,7 @@ function EmailTab() {
   const session = useBloc(authenticationBlocKey);
   const stack = useNavigation();
   const isShown = useIsShown();
+  const task = usePageTask();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [enabled, setEnabled] = useState(false);
@@ -151,20 +151,18 @@ function EmailTab() {
     setEmailError(emailValid ? undefined : s.validationInvalidEmail);
     setPasswordError(passwordValid ? undefined : s.validationPassword);
     if (!emailValid || !passwordValid) return;
-    try {
-      const token = await pushMessages.getToken();
-      await networking.alternativeMethodAuthenticate(email.trim(), password, token);
-    } catch (failure) {
-      if (!isShown()) return;
-      // A lost connection says so; every other failure reads as refused credentials.
-      showSnackBar(
-        failure instanceof ConnectionFailure
-          ? s.noInternet
-          : ErrorManager.getErrorMessage(s, FailureCodes.invalidCredentials),
-      );
-      return;
-    }
-    if (isShown()) session.add(new LoggedIn());
+    const signedIn = await task.run(async (step) => {
+      try {
+        const token = await step(pushMessages.getToken());
+        await step(networking.alternativeMethodAuthenticate(email.trim(), password, token));
+        return true;
+      } catch (failure) {
+        // A lost connection says so; every other failure reads as refused credentials.
+        if (failure instanceof ConnectionFailure || isPageGone(failure)) throw failure;
+        throw new FailureCode(FailureCodes.invalidCredentials);
+      }
+    });
+    if (signedIn && isShown()) session.add(new LoggedIn());
   };
 
   const openReset = async () => {

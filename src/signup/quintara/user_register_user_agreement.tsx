@@ -5,6 +5,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { authenticationBlocKey, LoggedIn } from '../../authentication/authentication_event';
 import { LoadingIndicator } from '../../common/loading_indicator';
 import { networking } from '../../common/networking';
+import { showNotice } from '../../common/notices';
 import { MainButton } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
 import { useSupplement } from '../../generated/supplement';
@@ -15,7 +16,6 @@ import { IonToggle } from '../../platform/ionic_elements/checkbox';
 import { openLink } from '../../platform/launcher';
 import { useIsShown } from '../../platform/navigation';
 import type { SignaturePadHandle } from '../../platform/signature_pad_view';
-import { showSnackBar } from '../../platform/snack_bar';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { SignUpInvalidQuintara } from '../sign_up_event';
 import type { RegisterUserConfirmation } from '../sign_up_state';
@@ -72,7 +72,7 @@ export function UserRegisterUserAgreement({ state }: { readonly state: RegisterU
   const onRegister = async () => {
     const drawn = pad.current;
     if (!drawn || drawn.isEmpty()) {
-      showSnackBar(texts.emptySignature);
+      showNotice(texts.emptySignature);
       return;
     }
     setBusy(true);
