@@ -4,8 +4,8 @@
 import './g_map.css';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { authenticationBlocKey } from '../authentication/authentication_event';
+import { buildSettings } from '../base/build_settings';
 import { useAppConfig } from '../common/app_config';
-import { buildSettings } from '../common/build_settings';
 import { networking } from '../common/networking';
 import { showNotice } from '../common/notices';
 import { S } from '../generated/l10n';
