@@ -1,7 +1,7 @@
 // The rider's membership page with its renewal, change of plan and auto-renewal, the card page
 // with its bank checks, and the public membership options, against the stand-in.
 import { expect, test } from './fixtures';
-import { visitAsGuest, signInAsRider } from './map_helpers';
+import { signInAsRider, visitAsGuest } from './map_helpers';
 import {
   authoriseBankPage,
   backendCalls,
@@ -120,12 +120,10 @@ test('a new card is added and verified with its bank checks, then shown on the p
     'POST /cxf/billing/bail/my/v2',
     'POST /cxf/billing/bail/my/v2',
   ]);
-  await expect
-    .poll(async () => (await backendCalls(standIn, /bail\/cancel/)).length)
-    .toBe(1);
+  await expect.poll(async () => (await backendCalls(standIn, /bail\/cancel/)).length).toBe(1);
 });
 
-test('Back on the card\'s bank page returns to the card page as it was typed', async ({
+test("Back on the card's bank page returns to the card page as it was typed", async ({
   page,
   standIn,
 }) => {

@@ -54,9 +54,9 @@ for (const way of ['passes', 'is cancelled', 'is left with the back button'] as 
     await openPlansFromBanner(page, standIn);
     await choosePlan(page, 'Monthly');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(
-      page.locator('.summary-row').filter({ hasText: 'Hold Amount' }),
-    ).toContainText('50.0€');
+    await expect(page.locator('.summary-row').filter({ hasText: 'Hold Amount' })).toContainText(
+      '50.0€',
+    );
     await confirmOrder(page);
     await expect(
       bank(page).getByText('Your bank asks you to confirm this security deposit.'),
@@ -85,9 +85,9 @@ for (const way of ['passes', 'is cancelled', 'is left with the back button'] as 
         'POST /cxf/um/users/mobile/finalize/my',
       ]);
     } else {
-      expect(calls.filter((call) => call.startsWith('POST /cxf/billing/bail/cancel/'))).toHaveLength(
-        1,
-      );
+      expect(
+        calls.filter((call) => call.startsWith('POST /cxf/billing/bail/cancel/')),
+      ).toHaveLength(1);
       expect(calls).not.toContain('PUT /cxf/mm/subscription/my');
       expect(deposit.length).toBeLessThanOrEqual(2);
     }
@@ -109,9 +109,7 @@ test('a promotion code that needs a validation code, then the discount in the su
   await expect(snackBar(page)).toHaveText('Invalid validator code.');
   await validation.fill('2026');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator('.summary-row').filter({ hasText: 'Discount' })).toContainText(
-    '18.0€',
-  );
+  await expect(page.locator('.summary-row').filter({ hasText: 'Discount' })).toContainText('18.0€');
   await expect(page.locator('.summary-row').filter({ hasText: 'Final price' })).toContainText(
     '18.0€',
   );
@@ -231,7 +229,9 @@ test('a short plan cannot be bought while the system is closed', async ({ page, 
   await standIn.state({ systemOpen: false });
   await openPlansFromBanner(page, standIn);
   await choosePlan(page, 'Day pass');
-  await expect(page.getByText('The system is closed for the evening/night.', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('The system is closed for the evening/night.', { exact: false }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await choosePlan(page, 'Weekly pass');
   await expect(page.getByText('The system is closed', { exact: false })).toHaveCount(0);

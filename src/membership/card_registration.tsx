@@ -32,7 +32,11 @@ export interface CardRoutes {
 }
 
 /** The membership card page closes itself, whichever way the card was registered. */
-export const membershipCardRoutes: CardRoutes = { registered: 1, cardChecked: 1, depositChecked: 1 };
+export const membershipCardRoutes: CardRoutes = {
+  registered: 1,
+  cardChecked: 1,
+  depositChecked: 1,
+};
 
 /** How the card's bank page ended. */
 export type CardCheckEnd =
@@ -266,7 +270,11 @@ export function useCardRegistration(options: CardRegistrationOptions) {
     const depositPage = await flow.current.cardChecked(backend);
     if (depositPage === undefined) return { kind: 'verified', withDeposit: false };
     const deposit = await stack.push<DepositCheckEnd>(
-      <SecureCheckPage address={depositPage} onCompleted={depositStep} failed={() => 'failed'} />,
+      <SecureCheckPage<DepositCheckEnd>
+        address={depositPage}
+        onCompleted={depositStep}
+        failed={() => 'failed'}
+      />,
     );
     if (deposit === 'confirmed') return { kind: 'verified', withDeposit: true };
     // Not confirmed: the deposit goes back; a rider who left its page is on the card's again.
@@ -308,7 +316,7 @@ export function useCardRegistration(options: CardRegistrationOptions) {
 
     options.onBankPage?.(true);
     const end = await stack.push<CardCheckEnd>(
-      <SecureCheckPage
+      <SecureCheckPage<CardCheckEnd>
         address={bankPage}
         onCompleted={cardStep}
         failed={(failure) => ({ kind: 'failed', failure })}

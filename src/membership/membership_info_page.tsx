@@ -7,11 +7,11 @@ import { ConnectionFailure, GeneralFailure } from '../base/failures';
 import { asBool, asInt, at, isJsonObject, type JsonValue } from '../base/json';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
+import { failurePolicies } from '../common/failure_policy';
 import { useFirstLoad } from '../common/first_load';
-import { type FailurePolicy, failurePolicies } from '../common/failure_policy';
 import { lazyPage } from '../common/lazy_page';
 import { PageFrame } from '../common/page_frame';
-import { type PageStep, usePageTask } from '../common/page_task';
+import { isPageGone, type PageStep, usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import { Membership } from '../models/membership';
 import type { MembershipInfo } from '../models/membership_info';
@@ -55,13 +55,6 @@ function historyRow(item: JsonValue, locale: string): Membership {
   });
 }
 
-/** The auto-renew switch: a lost connection is told; a refusal leaves the switch as it was. */
-const autoRenewFailure: FailurePolicy = {
-  connection: { say: 'noInternet', then: 'stay' },
-  coded: { say: 'nothing', then: 'stay' },
-  other: { say: 'nothing', then: 'stay' },
-};
-
 /** The busy overlay stays a moment after the last plan list, as the page settles. */
 const settleMs = 500;
 
@@ -99,7 +92,7 @@ export function MembershipInfoPage() {
         try {
           return await step(work);
         } catch (failure) {
-          if (failure instanceof ConnectionFailure || !task.isShown()) throw failure;
+          if (failure instanceof ConnectionFailure || isPageGone(failure)) throw failure;
           return undefined;
         }
       };
@@ -108,7 +101,9 @@ export function MembershipInfoPage() {
       if (found.profile) found.membership = await quietly(backend.getMyMembership());
       if (found.membership) {
         setAutoRenew(found.membership.renewable);
-        found.plan = await quietly(backend.getMembershipPlan(found.membership.membershipPlanId ?? ''));
+        found.plan = await quietly(
+          backend.getMembershipPlan(found.membership.membershipPlanId ?? ''),
+        );
       }
       if (found.plan && found.membership) {
         try {
@@ -148,11 +143,11 @@ export function MembershipInfoPage() {
         try {
           await checkRenewable(step);
         } catch (failure) {
-          if (failure instanceof ConnectionFailure || !task.isShown()) throw failure;
+          if (failure instanceof ConnectionFailure || isPageGone(failure)) throw failure;
         }
         setAutoRenew(next);
       },
-      { busy: 'overlay', failure: autoRenewFailure },
+      { busy: 'overlay', failure: failurePolicies.tellLostConnection },
     );
 
   const onAddOrChange = () => {

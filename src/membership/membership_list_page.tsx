@@ -1,11 +1,11 @@
 // The public membership options: the plans with their duration, price and description, for a
 // visitor browsing without an account, who is invited to join.
 import { useState } from 'react';
-import { Authenticated, UnauthenticatedPublic } from '../authentication/authentication_state';
 import { authenticationBlocKey, SigningUp } from '../authentication/authentication_event';
+import { Authenticated, UnauthenticatedPublic } from '../authentication/authentication_state';
 import { useBackend } from '../common/backend';
-import { useFirstLoad } from '../common/first_load';
 import { type FailurePolicy, failurePolicies } from '../common/failure_policy';
+import { useFirstLoad } from '../common/first_load';
 import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
@@ -21,7 +21,7 @@ import './membership.css';
 /** A lost connection closes the page; any other failure is told and what loaded stays. */
 const listFailure: FailurePolicy = {
   ...failurePolicies.tell,
-  connection: { say: 'noInternet', then: 'close' },
+  connection: { say: 'noInternet', page: 'close' },
 };
 
 export function MembershipListPage() {

@@ -2,8 +2,8 @@
 // address. Opened from the purchase pages' card row; every way that ends well closes it.
 import { useState } from 'react';
 import { useBackend } from '../common/backend';
-import { useFirstLoad } from '../common/first_load';
 import { failurePolicies } from '../common/failure_policy';
+import { useFirstLoad } from '../common/first_load';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';

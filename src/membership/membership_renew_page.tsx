@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { decimalText } from '../base/record_text';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
-import { useRunOnce } from '../common/first_load';
 import { failurePolicies } from '../common/failure_policy';
+import { useRunOnce } from '../common/first_load';
 import { lazyPage } from '../common/lazy_page';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
@@ -104,7 +104,10 @@ export function MembershipRenewPage({ membership }: MembershipRenewPageProps) {
       contentClassName="membership-purchase-content"
     >
       {cardLoaded && (
-        <section className="renew-card" aria-label={membership.membershipPlanName ?? s.myMembership}>
+        <section
+          className="renew-card"
+          aria-label={membership.membershipPlanName ?? s.myMembership}
+        >
           <h2 className="renew-card-name">{membership.membershipPlanName ?? ''}</h2>
           <span className="renew-card-caption">{s.endDate}</span>
           <span className="renew-card-date">

@@ -1,9 +1,8 @@
 // The end of a purchase or renewal: the membership is ready, or what went wrong. "Go to map" is
 // the only way out; the system back button does nothing here.
-import { PageFrame } from '../common/page_frame';
+import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { useNavigation } from '../platform/navigation';
-import { MainButton } from '../common/page_frame';
 import { resultTexts } from './result_texts';
 import './membership.css';
 

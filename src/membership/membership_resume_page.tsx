@@ -5,8 +5,8 @@ import { type MouseEvent, useId, useRef, useState } from 'react';
 import { ConnectionFailure } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
-import { useRunOnce } from '../common/first_load';
 import { type FailurePolicy, failurePolicies } from '../common/failure_policy';
+import { useRunOnce } from '../common/first_load';
 import { lazyPage } from '../common/lazy_page';
 import { useShowFailure } from '../common/notices';
 import { MainButton, PageFrame } from '../common/page_frame';
@@ -23,12 +23,7 @@ import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
 import { launcher, openLink } from '../platform/launcher';
 import { useNavigation, useRoute } from '../platform/navigation';
-import {
-  amountText,
-  finalPriceText,
-  keyFobPriceOf,
-  wholeOrDecimalText,
-} from './membership_texts';
+import { amountText, finalPriceText, keyFobPriceOf, wholeOrDecimalText } from './membership_texts';
 import { type CheckOutcome, PurchaseFlow, runPurchase } from './purchase_flow';
 import { SecureCheckPage } from './secure_check_page';
 import './membership.css';
@@ -57,9 +52,9 @@ export interface MembershipResumePageProps {
 
 /** Without the price or the plan there is nothing to confirm: the summary closes and says why. */
 const quoteFailure: FailurePolicy = {
-  connection: { say: 'noInternet', then: 'close' },
-  coded: { say: 'generalTable', then: 'close' },
-  other: { say: 'generalText', then: 'close' },
+  connection: { say: 'noInternet', page: 'close' },
+  coded: { say: 'generalTable', page: 'close' },
+  other: { say: 'generalText', page: 'close' },
 };
 
 /** Pops the summary and the pages of the purchase below it, never the first route. */
@@ -171,7 +166,8 @@ export function MembershipResumePage(props: MembershipResumePageProps) {
               return;
             case 'done':
               void stack.push(<MembershipResultPage />);
-              if (end.laterFailure !== undefined) showFailure(end.laterFailure, failurePolicies.tell);
+              if (end.laterFailure !== undefined)
+                showFailure(end.laterFailure, failurePolicies.tell);
               return;
           }
         },
@@ -200,8 +196,7 @@ export function MembershipResumePage(props: MembershipResumePageProps) {
     event.preventDefault();
     void openLegalPage(url).catch(() => {});
   };
-  const yesNo = (value: boolean | undefined) =>
-    value === undefined ? '' : value ? s.yes : s.no;
+  const yesNo = (value: boolean | undefined) => (value === undefined ? '' : value ? s.yes : s.no);
 
   return (
     <PageFrame
@@ -221,7 +216,10 @@ export function MembershipResumePage(props: MembershipResumePageProps) {
           maxLines={3}
         />
       </div>
-      <Row label={s.confirmOriginalPrice} value={amountText(quote?.totalCostWithoutDiscount, money)} />
+      <Row
+        label={s.confirmOriginalPrice}
+        value={amountText(quote?.totalCostWithoutDiscount, money)}
+      />
       <Row label={s.confirmDiscount} value={amountText(quote?.promoCodeDiscount, money)} />
       {props.keyFob !== undefined && (
         <Row label={s.key} value={money(wholeOrDecimalText(keyFobPrice))} />

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { isJsonObject, member, parseJson } from '../base/json';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
-import { useRunOnce } from '../common/first_load';
 import { failurePolicies } from '../common/failure_policy';
+import { useRunOnce } from '../common/first_load';
 import { lazyPage } from '../common/lazy_page';
 import { transportCardPlanId } from '../common/networking_membership';
 import { MainButton, PageFrame } from '../common/page_frame';
@@ -17,8 +17,8 @@ import { MembershipForm } from '../models/membership_form';
 import type { MembershipInfo } from '../models/membership_info';
 import { TextField } from '../platform/fields/text_field';
 import { useNavigation } from '../platform/navigation';
-import { PlanDescriptionDialog, AutoRenewDialog } from './info_dialog';
-import { byPresentationOrder, hasCardNumber } from './membership_texts';
+import { AutoRenewDialog, PlanDescriptionDialog } from './info_dialog';
+import { byPresentationOrder, hasCardNumber, planCardSecondLine } from './membership_texts';
 import { PlanRow } from './plan_card';
 import {
   AutoRenewRow,
@@ -198,6 +198,8 @@ export function MembershipSelectionPage(props: MembershipSelectionPageProps) {
         loading={plans === undefined}
         label={s.membershipOptions}
         onChoose={choose}
+        secondLine={(plan) => planCardSecondLine(plan, s)}
+        fitTitles
       />
       {chosen !== undefined && (
         <div className="membership-learn-more">

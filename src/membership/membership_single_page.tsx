@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
+import type { FailurePolicy } from '../common/failure_policy';
 import { useRunOnce } from '../common/first_load';
-import { type FailurePolicy, failurePolicies } from '../common/failure_policy';
 import { lazyPage } from '../common/lazy_page';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
@@ -15,7 +15,7 @@ import type { MembershipInfo } from '../models/membership_info';
 import { TextField } from '../platform/fields/text_field';
 import { useNavigation } from '../platform/navigation';
 import { AutoRenewDialog, PlanDescriptionDialog } from './info_dialog';
-import { hasCardNumber } from './membership_texts';
+import { hasCardNumber, planCardSecondLine } from './membership_texts';
 import { PlanCard } from './plan_card';
 import {
   AutoRenewRow,
@@ -41,9 +41,9 @@ const MembershipResumePage = lazyPage(() =>
 
 /** What the page cannot do without: back to the first route, saying what went wrong. */
 const neededLoad: FailurePolicy = {
-  connection: { say: 'noInternet', then: 'closeToFirst' },
-  coded: { say: 'generalText', then: 'closeToFirst' },
-  other: { say: 'generalText', then: 'closeToFirst' },
+  connection: { say: 'noInternet', page: 'closeToFirst' },
+  coded: { say: 'generalText', page: 'closeToFirst' },
+  other: { say: 'generalText', page: 'closeToFirst' },
 };
 
 /** The pass types are described in English here, whatever the app's language. */
@@ -150,7 +150,7 @@ export function MembershipSinglePage({ plan }: MembershipSinglePageProps) {
     >
       {ready && (
         <ul className="plan-row plan-row-single" aria-label={s.membershipOptions}>
-          <PlanCard plan={plan} chosen onTap={() => {}} />
+          <PlanCard plan={plan} chosen secondLine={planCardSecondLine(plan, s)} fitTitle />
         </ul>
       )}
       <div className="membership-learn-more membership-learn-more-centred">
