@@ -20,7 +20,7 @@ export async function openMyMembership(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen()))
     .toBe(true);
-  await page.locator('ion-menu').getByText('Membership', { exact: true }).click();
+  await page.locator('ion-menu').getByText('Membership Information', { exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Membership' })).toBeVisible();
 }
 
@@ -59,3 +59,11 @@ export const purchaseCalls =
   /users\/myProfile|rfidtoken|ridango|bail|subscription\/my|subscription\/renew\/my|finalize|tokenrequest/;
 
 export const snackBar = (page: Page) => page.locator('.snack-bar');
+
+/** A form input by its name (not Ionic's stand-in copy while it scrolls a field into view). */
+export const field = (page: Page, name: string) =>
+  page.locator(`input[name="${name}"]:not(.cloned-input)`);
+
+/** A tab of the membership page (the tab's own element takes the tap). */
+export const tab = (page: Page, name: string) =>
+  page.locator('ion-segment-button').filter({ hasText: name });

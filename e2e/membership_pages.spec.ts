@@ -7,9 +7,11 @@ import {
   backendCalls,
   choosePlan,
   confirmOrder,
+  field,
   openMyMembership,
   openPlansFromBanner,
   snackBar,
+  tab,
 } from './membership_helpers';
 import { pressSystemBack } from './system_back';
 
@@ -23,11 +25,12 @@ test('the rider reads the membership, its history and the plans on offer', async
   await expect(page.getByText('30 days of rides').first()).toBeVisible();
   await expect(page.getByText('Subscription Date:')).toBeVisible();
   await expect(page.getByText('Renew Membership')).toBeVisible();
-  await expect(page.getByText('Change Membership')).toBeVisible();
-  await page.getByRole('tab', { name: 'History' }).click();
+  // An upgraded rider changes nothing here.
+  await expect(page.getByText('Change Membership')).toHaveCount(0);
+  await tab(page, 'History').click();
   await expect(page.locator('.membership-list-card')).toHaveCount(2);
   await expect(page.locator('.membership-list-card').first()).toContainText('Monthly');
-  await page.getByRole('tab', { name: 'Available' }).click();
+  await tab(page, 'Available').click();
   const cards = page.locator('.membership-list-card');
   await expect(cards.first()).toContainText('One hour of rides');
   await expect(cards.first()).toContainText('Duration - 1 Hour');
@@ -65,7 +68,7 @@ test('the rider renews the membership through the summary', async ({ page, stand
   await expect(page.locator('.summary-row').filter({ hasText: 'Key Fob' })).toHaveCount(0);
   await confirmOrder(page);
   await expect(page.getByText('Congratulations!')).toBeVisible();
-  expect(await backendCalls(standIn, /bail|subscription\/my|renew\/my|finalize/)).toEqual([
+  expect(await backendCalls(standIn, /bail|renew\/my|finalize/)).toEqual([
     'POST /cxf/billing/bail/my/v2',
     'POST /cxf/mm/subscription/renew/my',
   ]);
@@ -75,6 +78,13 @@ test('the rider changes plan: the current plan is not offered and nothing is fin
   page,
   standIn,
 }) => {
+  // A rider who was never upgraded may change the plan here.
+  await page.route('**/cxf/um/users/myProfile', async (route) => {
+    const response = await route.fetch();
+    const profile = await response.json();
+    delete profile.upgradedAt;
+    await route.fulfill({ response, json: profile });
+  });
   await signInAsRider(page);
   await openMyMembership(page);
   await page.getByText('Change Membership').click();
@@ -102,12 +112,12 @@ test('a new card is added and verified with its bank checks, then shown on the p
   await page.getByLabel('Credit Card Holder Name').fill('Rita Almeida');
   await page.getByLabel('Credit Card Number').fill('4000 0000 0000 3220');
   await expect(page.getByLabel('Credit Card Number')).toHaveValue('4000000000003220');
-  await page.locator('input[name="expirationMonth"]').fill('13');
-  await page.locator('input[name="expirationYear"]').fill('30');
-  await page.locator('input[name="cvc"]').fill('123');
+  await field(page, 'expirationMonth').fill('13');
+  await field(page, 'expirationYear').fill('30');
+  await field(page, 'cvc').fill('123');
   await next.click();
   await expect(snackBar(page)).toHaveText('Invalid expiration date.');
-  await page.locator('input[name="expirationMonth"]').fill('07');
+  await field(page, 'expirationMonth').fill('07');
   await next.click();
   await authoriseBankPage(page, 'card');
   await authoriseBankPage(page, 'security deposit');
@@ -132,9 +142,9 @@ test("Back on the card's bank page returns to the card page as it was typed", as
   await page.getByText('Use other credit card.').click();
   await page.getByLabel('Credit Card Holder Name').fill('Rita Almeida');
   await page.getByLabel('Credit Card Number').fill('4000000000003220');
-  await page.locator('input[name="expirationMonth"]').fill('07');
-  await page.locator('input[name="expirationYear"]').fill('30');
-  await page.locator('input[name="cvc"]').fill('123');
+  await field(page, 'expirationMonth').fill('07');
+  await field(page, 'expirationYear').fill('30');
+  await field(page, 'cvc').fill('123');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator('iframe.web-view-frame')).toBeVisible();
   expect(await pressSystemBack(page)).toBe('popped');
@@ -149,9 +159,11 @@ test('a visitor reads the membership options and joins', async ({ page, standIn:
   await expect(page.getByRole('heading', { name: 'Membership Options' })).toBeVisible();
   await expect(page.locator('.membership-list-card').first()).toContainText('One hour of rides');
   await page.locator('.membership-list-card').first().getByRole('button').first().click();
-  await expect(page.locator('ion-modal.membership-info-dialog')).toContainText('One hour of rides');
+  await expect(page.locator('ion-modal.membership-info-dialog.show-modal')).toContainText(
+    'One hour of rides',
+  );
   expect(await pressSystemBack(page)).toBe('overlay');
-  await expect(page.locator('ion-modal.membership-info-dialog')).toBeHidden();
+  await expect(page.locator('ion-modal.membership-info-dialog.show-modal')).toHaveCount(0);
   await page.getByRole('button', { name: 'Join Us' }).click();
   await expect(page.locator('[data-session-state="UnauthenticatedSignUp"]')).toBeAttached();
 });

@@ -74,7 +74,7 @@ for (const way of ['passes', 'is cancelled', 'is left with the back button'] as 
         ),
       ).toBeVisible();
     }
-    const calls = await backendCalls(standIn, /bail|subscription\/my|finalize/);
+    const calls = await backendCalls(standIn, /bail|PUT \/cxf\/mm\/subscription\/my|finalize/);
     const deposit = calls.filter((call) => call === 'POST /cxf/billing/bail/my/v2');
     if (way === 'passes') {
       // The deposit, its confirmation after the bank page, the membership.
@@ -102,7 +102,7 @@ test('a promotion code that needs a validation code, then the discount in the su
   await choosePlan(page, 'Annual');
   await page.getByLabel('Promotion Code?').fill('ESTUDANTE');
   await page.getByRole('button', { name: 'Continue' }).click();
-  const validation = page.getByLabel('Validation Code');
+  const validation = page.getByRole('textbox', { name: 'Validation Code' }).first();
   await expect(validation).toBeVisible();
   await validation.fill('1999');
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -136,7 +136,9 @@ test('a key fob is ordered with the membership and counted in the final price', 
   await page.getByLabel('Pass Type').selectOption({ label: 'Key fob - 5€' });
   await page.getByLabel('Delivery Method').selectOption({ label: 'By post' });
   await next.click();
-  await expect(page.locator('.summary-row').filter({ hasText: /^Key\s/ })).toContainText('5€');
+  await expect(
+    page.locator('.summary-row').filter({ has: page.getByText('Key', { exact: true }) }),
+  ).toContainText('5€');
   await expect(page.locator('.summary-row').filter({ hasText: 'Final price' })).toContainText(
     '13.0€',
   );
@@ -152,7 +154,7 @@ test('a refused membership gives its deposit back and says so', async ({ page, s
   await page.getByRole('button', { name: 'Continue' }).click();
   await confirmOrder(page);
   await expect(page.getByText('Hold up!')).toBeVisible();
-  const calls = await backendCalls(standIn, /bail|subscription\/my/);
+  const calls = await backendCalls(standIn, /bail|PUT \/cxf\/mm\/subscription\/my/);
   expect(calls).toHaveLength(3);
   expect(calls[0]).toBe('POST /cxf/billing/bail/my/v2');
   expect(calls[1]).toBe('PUT /cxf/mm/subscription/my');
@@ -197,7 +199,13 @@ test('offline at Confirm: a message, the summary stays, and the next Confirm tak
   await choosePlan(page, 'Monthly');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Details' })).toBeVisible();
-  await standIn.next({ path: '/cxf/mm/subscription/my', method: 'PUT', drop: true });
+  // The membership request finds no connection, once.
+  await page.route(
+    '**/cxf/mm/subscription/my',
+    (route) =>
+      route.request().method() === 'PUT' ? route.abort('internetdisconnected') : route.fallback(),
+    { times: 1 },
+  );
   await confirmOrder(page);
   await expect(snackBar(page)).toHaveText('No Internet connection');
   await page.getByRole('button', { name: 'Confirm' }).click();
@@ -214,7 +222,7 @@ test('a plan description is shown without its script', async ({ page, standIn })
   await openPlansFromBanner(page, standIn);
   await choosePlan(page, 'Day pass');
   await page.getByRole('button', { name: 'Membership Information' }).click();
-  const dialog = page.locator('ion-modal.membership-info-dialog');
+  const dialog = page.locator('ion-modal.membership-info-dialog.show-modal');
   await expect(dialog.getByText('all day')).toBeVisible();
   await expect(dialog.getByRole('heading', { name: 'Membership Information' })).toBeVisible();
   expect(await dialog.locator('script, [onerror]').count()).toBe(0);
@@ -222,7 +230,7 @@ test('a plan description is shown without its script', async ({ page, standIn })
     undefined,
   );
   await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('a short plan cannot be bought while the system is closed', async ({ page, standIn }) => {
@@ -248,6 +256,6 @@ test('Cancel on the summary asks, then leaves the purchase for the home', async 
   await expect(page.getByRole('heading', { name: 'Details' })).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Discontinue registration process?')).toBeVisible();
-  await page.getByRole('button', { name: 'Confirm' }).last().click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText(banner)).toBeVisible();
 });

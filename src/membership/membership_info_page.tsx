@@ -78,6 +78,7 @@ export function MembershipInfoPage() {
   const [autoRenew, setAutoRenew] = useState<boolean>();
   const [renewable, setRenewable] = useState('false');
   const [described, setDescribed] = useState<MembershipInfo>();
+  const [switchDrawn, setSwitchDrawn] = useState(0);
   const quintara = config.hasStayRegistration;
   const transportCards = config.hasTransportCards;
 
@@ -136,8 +137,8 @@ export function MembershipInfoPage() {
   const profile = value?.profile;
   const now = Date.now();
 
-  const onAutoRenew = (next: boolean) =>
-    void task.run(
+  const onAutoRenew = async (next: boolean) => {
+    const changed = await task.run(
       async (step) => {
         await step(backend.changeMembershipRenew(next));
         try {
@@ -146,9 +147,13 @@ export function MembershipInfoPage() {
           if (failure instanceof ConnectionFailure || isPageGone(failure)) throw failure;
         }
         setAutoRenew(next);
+        return true;
       },
       { busy: 'overlay', failure: failurePolicies.tellLostConnection },
     );
+    // The switch moved under the finger: put it back where the backend left it.
+    if (changed !== true) setSwitchDrawn((count) => count + 1);
+  };
 
   const onAddOrChange = () => {
     const running = membership?.endAt !== undefined && membership.endAt > Date.now();
@@ -229,8 +234,9 @@ export function MembershipInfoPage() {
           {!quintara &&
             (plan.allowAutoRenew === true ? (
               <SwitchField
+                key={switchDrawn}
                 checked={autoRenew === true}
-                onChange={onAutoRenew}
+                onChange={(next) => void onAutoRenew(next)}
                 label={s.autoRenew}
                 className="my-membership-auto-renew"
               />
