@@ -159,11 +159,9 @@ test('a visitor reads the membership options and joins', async ({ page, standIn:
   await expect(page.getByRole('heading', { name: 'Membership Options' })).toBeVisible();
   await expect(page.locator('.membership-list-card').first()).toContainText('One hour of rides');
   await page.locator('.membership-list-card').first().getByRole('button').first().click();
-  await expect(page.locator('ion-modal.membership-info-dialog.show-modal')).toContainText(
-    'One hour of rides',
-  );
-  expect(await pressSystemBack(page)).toBe('overlay');
-  await expect(page.locator('ion-modal.membership-info-dialog.show-modal')).toHaveCount(0);
+  await expect(page.locator('.membership-info-dialog')).toContainText('One hour of rides');
+  expect(await pressSystemBack(page)).toBe('popped');
+  await expect(page.locator('.membership-info-dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Join Us' }).click();
   await expect(page.locator('[data-session-state="UnauthenticatedSignUp"]')).toBeAttached();
 });

@@ -222,7 +222,7 @@ test('a plan description is shown without its script', async ({ page, standIn })
   await openPlansFromBanner(page, standIn);
   await choosePlan(page, 'Day pass');
   await page.getByRole('button', { name: 'Membership Information' }).click();
-  const dialog = page.locator('ion-modal.membership-info-dialog.show-modal');
+  const dialog = page.locator('.membership-info-dialog');
   await expect(dialog.getByText('all day')).toBeVisible();
   await expect(dialog.getByRole('heading', { name: 'Membership Information' })).toBeVisible();
   expect(await dialog.locator('script, [onerror]').count()).toBe(0);

@@ -22,7 +22,7 @@ import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
 import { IonSegment, IonSegmentButton } from '../platform/ionic_elements/segment';
 import { useNavigation } from '../platform/navigation';
-import { PlanDescriptionDialog } from './info_dialog';
+import { showMembershipDescription } from './info_dialog';
 import { byPresentationOrder } from './membership_texts';
 import { PlanList } from './plan_list';
 import './membership.css';
@@ -77,7 +77,6 @@ export function MembershipInfoPage() {
   const [tab, setTab] = useState<Tab>('membership');
   const [autoRenew, setAutoRenew] = useState<boolean>();
   const [renewable, setRenewable] = useState('false');
-  const [described, setDescribed] = useState<MembershipInfo>();
   const [switchDrawn, setSwitchDrawn] = useState(0);
   const quintara = config.hasStayRegistration;
   const transportCards = config.hasTransportCards;
@@ -288,7 +287,6 @@ export function MembershipInfoPage() {
     ) : (
       <ul className="membership-list">
         {history.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
           <li key={index} className="membership-list-card">
             <FitText
               className="membership-list-name"
@@ -315,7 +313,7 @@ export function MembershipInfoPage() {
   const availableTab = (
     <PlanList
       plans={byPresentationOrder(value?.plans ?? [])}
-      onDescribe={setDescribed}
+      onDescribe={(plan) => showMembershipDescription(stack, plan, false)}
       onPurchase={
         membership === undefined
           ? (offered) => void stack.push(<MembershipSinglePage plan={offered} />)
@@ -357,11 +355,6 @@ export function MembershipInfoPage() {
           </div>
         </>
       )}
-      <PlanDescriptionDialog
-        plan={described}
-        titled={false}
-        onClose={() => setDescribed(undefined)}
-      />
     </PageFrame>
   );
 }

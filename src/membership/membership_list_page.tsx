@@ -14,7 +14,7 @@ import type { UserProfile } from '../models/user_profile';
 import { useBloc } from '../platform/bloc_react';
 import { IonButton } from '../platform/ionic_elements/button';
 import { useNavigation, useRoute } from '../platform/navigation';
-import { PlanDescriptionDialog } from './info_dialog';
+import { showMembershipDescription } from './info_dialog';
 import { PlanList } from './plan_list';
 import './membership.css';
 
@@ -32,7 +32,6 @@ export function MembershipListPage() {
   const session = useBloc(authenticationBlocKey);
   const task = usePageTask();
   const [plans, setPlans] = useState<readonly MembershipInfo[]>();
-  const [described, setDescribed] = useState<MembershipInfo>();
 
   const loaded = useFirstLoad(
     task,
@@ -70,11 +69,9 @@ export function MembershipListPage() {
           {s.signUp}
         </IonButton>
       )}
-      <PlanList plans={plans ?? []} onDescribe={setDescribed} />
-      <PlanDescriptionDialog
-        plan={described}
-        titled={false}
-        onClose={() => setDescribed(undefined)}
+      <PlanList
+        plans={plans ?? []}
+        onDescribe={(plan) => showMembershipDescription(stack, plan, false)}
       />
     </PageFrame>
   );

@@ -16,7 +16,7 @@ import { MembershipForm } from '../models/membership_form';
 import type { MembershipInfo } from '../models/membership_info';
 import { formatDate } from '../platform/date_format';
 import { useNavigation } from '../platform/navigation';
-import { AutoRenewDialog, PlanDescriptionDialog } from './info_dialog';
+import { showAutoRenewDescription, showMembershipDescription } from './info_dialog';
 import {
   AutoRenewRow,
   CardRow,
@@ -48,8 +48,6 @@ export function MembershipRenewPage({ membership }: MembershipRenewPageProps) {
   const [card, setCard] = useState<CreditCard>();
   const [cardLoaded, setCardLoaded] = useState(false);
   const [autoRenew, setAutoRenew] = useState(false);
-  const [described, setDescribed] = useState<MembershipInfo>();
-  const [autoRenewInfo, setAutoRenewInfo] = useState(false);
   const planId = membership.membershipPlanId ?? '';
 
   const loadCard = (busy: 'overlay' | 'none') =>
@@ -123,7 +121,7 @@ export function MembershipRenewPage({ membership }: MembershipRenewPageProps) {
         <InfoButton
           label={s.membership}
           onTap={() => {
-            if (plan) setDescribed(plan);
+            if (plan) showMembershipDescription(stack, plan, true);
           }}
         />
       </div>
@@ -133,14 +131,12 @@ export function MembershipRenewPage({ membership }: MembershipRenewPageProps) {
         <AutoRenewRow
           checked={autoRenew}
           onChange={setAutoRenew}
-          onInfo={() => setAutoRenewInfo(true)}
+          onInfo={() => showAutoRenewDescription(stack)}
         />
       )}
       <MainButton className="membership-continue" onClick={() => void onContinue()}>
         {s.next}
       </MainButton>
-      <PlanDescriptionDialog plan={described} titled onClose={() => setDescribed(undefined)} />
-      <AutoRenewDialog isOpen={autoRenewInfo} onClose={() => setAutoRenewInfo(false)} />
     </PageFrame>
   );
 }

@@ -17,7 +17,7 @@ import { MembershipForm } from '../models/membership_form';
 import type { MembershipInfo } from '../models/membership_info';
 import { TextField } from '../platform/fields/text_field';
 import { useNavigation } from '../platform/navigation';
-import { AutoRenewDialog, PlanDescriptionDialog } from './info_dialog';
+import { showAutoRenewDescription, showMembershipDescription } from './info_dialog';
 import { byPresentationOrder, hasCardNumber, planCardSecondLine } from './membership_texts';
 import { PlanRow } from './plan_card';
 import {
@@ -68,8 +68,6 @@ export function MembershipSelectionPage(props: MembershipSelectionPageProps) {
   const [card, setCard] = useState<CreditCard>();
   const [keyFob, setKeyFob] = useState<KeyFobChoice>(noKeyFob);
   const [validator, setValidator] = useState('');
-  const [described, setDescribed] = useState<MembershipInfo>();
-  const [autoRenewInfo, setAutoRenewInfo] = useState(false);
   const codes = usePromotionCodes(task);
   const openStatus = useOpenStatus(task);
   const keyFobOptions = useKeyFobOptions(task, {
@@ -207,7 +205,7 @@ export function MembershipSelectionPage(props: MembershipSelectionPageProps) {
           <InfoButton
             label={s.membership}
             onTap={() => {
-              if (chosenRecord) setDescribed(chosenRecord);
+              if (chosenRecord) showMembershipDescription(stack, chosenRecord, true);
             }}
           />
         </div>
@@ -226,7 +224,7 @@ export function MembershipSelectionPage(props: MembershipSelectionPageProps) {
         <AutoRenewRow
           checked={autoRenew}
           onChange={setAutoRenew}
-          onInfo={() => setAutoRenewInfo(true)}
+          onInfo={() => showAutoRenewDescription(stack)}
         />
       )}
       {!config.hasTransportCards && (
@@ -248,8 +246,6 @@ export function MembershipSelectionPage(props: MembershipSelectionPageProps) {
       >
         {s.next}
       </MainButton>
-      <PlanDescriptionDialog plan={described} titled onClose={() => setDescribed(undefined)} />
-      <AutoRenewDialog isOpen={autoRenewInfo} onClose={() => setAutoRenewInfo(false)} />
     </PageFrame>
   );
 }

@@ -14,7 +14,7 @@ import { MembershipForm } from '../models/membership_form';
 import type { MembershipInfo } from '../models/membership_info';
 import { TextField } from '../platform/fields/text_field';
 import { useNavigation } from '../platform/navigation';
-import { AutoRenewDialog, PlanDescriptionDialog } from './info_dialog';
+import { showAutoRenewDescription, showMembershipDescription } from './info_dialog';
 import { hasCardNumber, planCardSecondLine } from './membership_texts';
 import { PlanCard } from './plan_card';
 import {
@@ -74,8 +74,6 @@ export function MembershipSinglePage({ plan }: MembershipSinglePageProps) {
   const [autoRenew, setAutoRenew] = useState(false);
   const [keyFob, setKeyFob] = useState<KeyFobChoice>(noKeyFob);
   const [validator, setValidator] = useState('');
-  const [described, setDescribed] = useState<MembershipInfo>();
-  const [autoRenewInfo, setAutoRenewInfo] = useState(false);
   const [ready, setReady] = useState(false);
 
   /** The card, then the plan's full record. */
@@ -158,7 +156,7 @@ export function MembershipSinglePage({ plan }: MembershipSinglePageProps) {
         <InfoButton
           label={s.membership}
           onTap={() => {
-            if (record) setDescribed(record);
+            if (record) showMembershipDescription(stack, record, true);
           }}
         />
       </div>
@@ -176,7 +174,7 @@ export function MembershipSinglePage({ plan }: MembershipSinglePageProps) {
         <AutoRenewRow
           checked={autoRenew}
           onChange={setAutoRenew}
-          onInfo={() => setAutoRenewInfo(true)}
+          onInfo={() => showAutoRenewDescription(stack)}
         />
       )}
       {short && closed && <SystemWarning closed />}
@@ -198,8 +196,6 @@ export function MembershipSinglePage({ plan }: MembershipSinglePageProps) {
       >
         {s.next}
       </MainButton>
-      <PlanDescriptionDialog plan={described} titled onClose={() => setDescribed(undefined)} />
-      <AutoRenewDialog isOpen={autoRenewInfo} onClose={() => setAutoRenewInfo(false)} />
     </PageFrame>
   );
 }

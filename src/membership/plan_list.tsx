@@ -23,7 +23,6 @@ export function PlanList(props: {
         const described = (plan.fullDescription ?? '') !== '';
         const price = planPriceText(plan.price, (amount) => config.money(amount));
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: plan ids may repeat or be missing
           <li key={`${plan.planId ?? ''}-${index}`} className="membership-list-card">
             {described ? (
               <IonButton

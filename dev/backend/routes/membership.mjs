@@ -478,7 +478,9 @@ export const routes = [
       const failed = failing(context.state, 'getMembershipPlan');
       if (failed) return failed;
       const plan = findPlan(context.state, context.params[0]);
-      return plan ? json(singlePlanJson(context.state, plan)) : json({ message: 'Plan not found' }, 404);
+      return plan
+        ? json(singlePlanJson(context.state, plan))
+        : json({ message: 'Plan not found' }, 404);
     },
   },
   {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { planPrice } from '../../membership/plan_card';
-import { moneyText } from './confirmation_form';
 import { completedCheck } from '../../platform/web_view';
+import { moneyText } from './confirmation_form';
 
 describe('what the paid steps write', () => {
   const euro = { currencyAfter: '€' };

@@ -15,7 +15,6 @@ import './paid_steps.css';
 
 const InspectingWebView = lazy(() => import('../../platform/web_view_host'));
 
-
 export function WebviewPage({ state }: { state: SignUpValidate3DSecure }) {
   const s = useS();
   const bloc = useBloc(signUpBlocKey);
