@@ -46,9 +46,11 @@ export function CardRow(props: {
       onClick={props.onTap}
     >
       {known ? (
-        <IonLabel className="membership-card-row-text">
-          <span>{number}</span>
-          <span>{expiry}</span>
+        <IonLabel>
+          <span className="membership-card-row-text">
+            <span>{number}</span>
+            <span>{expiry}</span>
+          </span>
         </IonLabel>
       ) : (
         <FitText
