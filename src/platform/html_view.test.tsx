@@ -27,6 +27,7 @@ describe('HtmlView', () => {
     expect(clean).toContain('<b>Annual</b>');
     expect(clean).toContain('<a href="tel:+351210000000">call</a>');
     expect(clean).toContain('<a>trap</a>');
+    expect(clean).toContain('<img src="x.png" referrerpolicy="no-referrer">');
   });
 
   it.each([

@@ -45,6 +45,8 @@ function htmlPurifier(): Purifier {
   if (purifier) return purifier;
   const instance = DOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
+    // A picture from another address learns nothing about where it is shown.
+    if (node.tagName === 'IMG') node.setAttribute('referrerpolicy', 'no-referrer');
     if (node.tagName !== 'A') return;
     const href = node.getAttribute('href');
     const followable = cleaning === 'follow' && href !== null ? followableLink(href) : undefined;
