@@ -17,9 +17,9 @@ async function openDrawer(page: Page) {
 const drawer = (page: Page) => page.locator('ion-menu');
 
 /** The requests to these paths since the log was last cleared, in order. */
-async function asked(standIn: StandInControl, paths: RegExp): Promise<string[]> {
+async function asked(standIn: StandInControl, paths: RegExp, body = /(?:)/): Promise<string[]> {
   return (await standIn.log())
-    .filter((entry) => paths.test(entry.path))
+    .filter((entry) => paths.test(entry.path) && (!entry.body || body.test(entry.body)))
     .map((entry) => `${entry.method} ${entry.path}`);
 }
 
@@ -58,9 +58,11 @@ test.describe('a page opened and closed asks for its data once', () => {
     await signInAsRider(page);
     await standIn.clearLog();
     await openBikeList(page);
-    await expect(page.getByRole('region', { name: 'Available Bikes' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Available Bikes', exact: true })).toBeVisible();
     await closeTopPage(page);
-    expect(await asked(standIn, /settings\/search|myProfile|cycle\/station\/search/)).toEqual([
+    // The map asks for other settings meanwhile; the list's own is the unlock minimum.
+    const paths = /settings\/search|myProfile|cycle\/station\/search/;
+    expect(await asked(standIn, paths, /gsUnlockValidation|station/)).toEqual([
       'POST /cxf/cm/settings/search/MOBILE',
       profile,
       'POST /cxf/am/cycle/station/search',
@@ -68,16 +70,16 @@ test.describe('a page opened and closed asks for its data once', () => {
   });
 
   test.describe('pages the drawer opens', () => {
-    for (const [entry, profiles, memberships] of [
-      ['My Profile', 2, 0],
-      ['Membership Information', 2, 2],
+    for (const [entry, heading, profiles, memberships] of [
+      ['My Profile', 'My Profile', 2, 0],
+      ['Membership Information', 'Membership', 2, 2],
     ] as const) {
       test(entry, async ({ page, standIn }) => {
         await signInAsRider(page);
         await openDrawer(page);
         await standIn.clearLog();
         await drawer(page).getByText(entry).click();
-        await expect(page.getByRole('heading', { name: entry })).toBeVisible();
+        await expect(page.getByRole('heading', { name: heading })).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await closeTopPage(page);
         // The page's own loads, then the home's reload on its return.
