@@ -87,6 +87,9 @@ const iconFiles: readonly [keyof Icons, string][] = [
 
 const stationZoneIds = ['FreeFloating', 'Virtual'] as const;
 
+/** Every marker picture stands on its position with its bottom centre; one list for all. */
+const bottomCentre: readonly [number, number] = [0.5, 1];
+
 export class MapState {
   readonly signedIn: boolean;
   // Every field below is read by the view; they change only through `update`.
@@ -94,7 +97,6 @@ export class MapState {
   polygons = new Map<string, MapPolygon>();
   circles = new Map<string, MapCircle>();
   polylines = new Map<string, MapPolyline>();
-  stationsJson: JsonValue | undefined;
   pois: Poi[] = [];
   poiTypes = new Map<string | undefined, JsonObject | undefined>();
   currentLocation: LatLng | undefined;
@@ -271,8 +273,9 @@ export class MapState {
     // Asked as the backend has always been asked: once the stations have come and been read.
     const poisReply = net.getPOIs();
     poisReply.catch(() => {});
-    this.stationsJson = json;
-    const stationsDrawn = this.addStationMarkers(json);
+    // Only the entries are kept (their markers hold them): not the whole reply.
+    const entries = stationEntries(json);
+    const stationsDrawn = this.addStationMarkers(entries);
     let pois: Poi[];
     try {
       pois = await poisReply;
@@ -284,7 +287,7 @@ export class MapState {
     this.pois = pois;
     this.addPoiMarkers(pois);
     if (this.currentLocation) return;
-    const bounds = getBounds(getCoordinates(stationEntries(json)));
+    const bounds = getBounds(getCoordinates(entries));
     if (!bounds) return;
     const controller = await this.controller;
     if (this.disposed) return;
@@ -292,20 +295,20 @@ export class MapState {
   }
 
   /** Builds the "Station" group from scratch, and drops the "Bikes". */
-  private async addStationMarkers(json: JsonValue): Promise<void> {
+  private async addStationMarkers(entries: readonly StationEntry[]): Promise<void> {
     await this.controller;
     // Every kind gets its picture if it can: wait for the pictures once.
     await this.iconsLoaded;
     if (this.disposed) return;
     const stations: MapMarker[] = [];
-    for (const entry of stationEntries(json)) {
+    for (const entry of entries) {
       const icon = getIcon(entry, this.icons);
       if (!icon) continue;
       stations.push({
         id: entry.id,
         position: entry.centroid,
         icon,
-        anchor: [0.5, 1],
+        anchor: bottomCentre,
         onTap: () => this.onStationTap(entry),
       });
     }
@@ -328,7 +331,7 @@ export class MapState {
         id: poi.id,
         position: new LatLng(poi.latitude as number, poi.longitude as number),
         icon,
-        anchor: [0.5, 1],
+        anchor: bottomCentre,
         onTap: () => this.onPoiTap(poi),
       });
     }
@@ -433,7 +436,7 @@ export class MapState {
           id: `Bike${bike.serialNumber ?? ''}`,
           position: bike.position,
           icon,
-          anchor: [0.5, 1],
+          anchor: bottomCentre,
           onTap: () => this.onBikeTap(bike),
         });
       }

@@ -5,27 +5,20 @@
 // small as Leaflet's own canvas renderer keeps it.
 import L from 'leaflet';
 
+/** What the layer draws of a marker; the map view's own markers are handed over as they are. */
 export interface CanvasMarker {
   readonly id: string;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly image: HTMLImageElement | HTMLCanvasElement | ImageBitmap;
-  /** Logical (CSS pixel) size the image is drawn at. */
-  readonly width: number;
-  readonly height: number;
+  readonly position: { readonly latitude: number; readonly longitude: number };
+  readonly icon: {
+    readonly image: HTMLImageElement | HTMLCanvasElement | ImageBitmap;
+    /** Logical (CSS pixel) size the image is drawn at. */
+    readonly width: number;
+    readonly height: number;
+    /** Kept for the test hook: which picture this is. */
+    readonly name: string;
+  };
   /** Which point of the image stands on the position: fractions of its width and height. */
-  readonly anchorX: number;
-  readonly anchorY: number;
-  /** Kept for the test hook: which picture this is. */
-  readonly icon: string;
-}
-
-interface Placed {
-  readonly marker: CanvasMarker;
-  /** Projected at `zoom`, in world pixels. */
-  x: number;
-  y: number;
-  zoom: number;
+  readonly anchor?: readonly [number, number];
 }
 
 /** How far beyond the view markers are drawn, relative to its size (Leaflet's own default). */
@@ -37,7 +30,7 @@ export function backingRatio(devicePixelRatio: number): number {
   return Math.min(devicePixelRatio, 2);
 }
 
-type Picture = CanvasMarker['image'];
+type Picture = CanvasMarker['icon']['image'];
 
 /**
  * Each picture drawn once at its drawn size and the canvas's scale, so a redraw copies pixels
@@ -45,23 +38,23 @@ type Picture = CanvasMarker['image'];
  */
 const prepared = new WeakMap<Picture, Map<string, HTMLCanvasElement>>();
 
-function preparedPicture(marker: CanvasMarker, ratio: number): HTMLCanvasElement | Picture {
-  const key = `${marker.width}x${marker.height}@${ratio}`;
-  let sizes = prepared.get(marker.image);
+function preparedPicture(icon: CanvasMarker['icon'], ratio: number): HTMLCanvasElement | Picture {
+  const key = `${icon.width}x${icon.height}@${ratio}`;
+  let sizes = prepared.get(icon.image);
   const found = sizes?.get(key);
   if (found) return found;
-  const width = Math.max(1, Math.round(marker.width * ratio));
-  const height = Math.max(1, Math.round(marker.height * ratio));
+  const width = Math.max(1, Math.round(icon.width * ratio));
+  const height = Math.max(1, Math.round(icon.height * ratio));
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const ctx = canvas.getContext('2d');
-  if (!ctx) return marker.image;
+  if (!ctx) return icon.image;
   ctx.imageSmoothingQuality = 'high';
-  ctx.drawImage(marker.image, 0, 0, width, height);
+  ctx.drawImage(icon.image, 0, 0, width, height);
   if (!sizes) {
     sizes = new Map();
-    prepared.set(marker.image, sizes);
+    prepared.set(icon.image, sizes);
   }
   sizes.set(key, canvas);
   return canvas;
@@ -82,9 +75,14 @@ const RendererBase = L.Renderer as unknown as new (
   options?: L.RendererOptions,
 ) => RendererInternals;
 
-export class MarkerCanvasLayer extends RendererBase {
+export class MarkerCanvasLayer<M extends CanvasMarker = CanvasMarker> extends RendererBase {
   private ctx: CanvasRenderingContext2D | null = null;
-  private placed: Placed[] = [];
+  private list: readonly M[] = [];
+  // Each marker's position projected at `zooms[i]` (NaN: not yet), in world pixels; kept in
+  // typed arrays rather than an object per marker.
+  private xs = new Float64Array(0);
+  private ys = new Float64Array(0);
+  private zooms = new Float64Array(0);
   private drawScheduled = 0;
   private drawnZoom: number | undefined;
   /** Told after each drawing: how many markers the canvas holds. */
@@ -137,17 +135,31 @@ export class MarkerCanvasLayer extends RendererBase {
    * Replaces every marker; drawn in list order, so later ones stand on top. A marker object
    * given before keeps its projection.
    */
-  setMarkers(markers: readonly CanvasMarker[]): void {
-    const before = new Map(this.placed.map((entry) => [entry.marker, entry]));
-    this.placed = markers.map(
-      (marker) => before.get(marker) ?? { marker, x: 0, y: 0, zoom: Number.NaN },
-    );
+  setMarkers(markers: readonly M[]): void {
+    const before = new Map<M, number>();
+    this.list.forEach((marker, index) => {
+      before.set(marker, index);
+    });
+    const xs = new Float64Array(markers.length);
+    const ys = new Float64Array(markers.length);
+    const zooms = new Float64Array(markers.length).fill(Number.NaN);
+    markers.forEach((marker, index) => {
+      const old = before.get(marker);
+      if (old === undefined) return;
+      xs[index] = this.xs[old] ?? 0;
+      ys[index] = this.ys[old] ?? 0;
+      zooms[index] = this.zooms[old] ?? Number.NaN;
+    });
+    this.list = markers;
+    this.xs = xs;
+    this.ys = ys;
+    this.zooms = zooms;
     this.drawnZoom = undefined;
     this.scheduleDraw();
   }
 
-  get markers(): readonly CanvasMarker[] {
-    return this.placed.map((entry) => entry.marker);
+  get markers(): readonly M[] {
+    return this.list;
   }
 
   private scheduleDraw(): void {
@@ -158,12 +170,13 @@ export class MarkerCanvasLayer extends RendererBase {
     });
   }
 
-  private project(entry: Placed, zoom: number): void {
-    if (entry.zoom === zoom) return;
-    const point = this._map.project([entry.marker.latitude, entry.marker.longitude], zoom);
-    entry.x = point.x;
-    entry.y = point.y;
-    entry.zoom = zoom;
+  private project(index: number, zoom: number): void {
+    if (this.zooms[index] === zoom) return;
+    const { latitude, longitude } = (this.list[index] as M).position;
+    const point = this._map.project([latitude, longitude], zoom);
+    this.xs[index] = point.x;
+    this.ys[index] = point.y;
+    this.zooms[index] = zoom;
   }
 
   private draw(): void {
@@ -185,8 +198,8 @@ export class MarkerCanvasLayer extends RendererBase {
     // A marker far outside the canvas is skipped before it is projected: its latitude and
     // longitude lie outside the canvas's box widened by the largest picture.
     let reach = 0;
-    for (const entry of this.placed) {
-      reach = Math.max(reach, entry.marker.width, entry.marker.height);
+    for (const marker of this.list) {
+      reach = Math.max(reach, marker.icon.width, marker.icon.height);
     }
     const northWest = map.unproject([min.x + origin.x - reach, min.y + origin.y - reach], zoom);
     const southEast = map.unproject([max.x + origin.x + reach, max.y + origin.y + reach], zoom);
@@ -195,54 +208,47 @@ export class MarkerCanvasLayer extends RendererBase {
     const west = northWest.lng;
     const east = southEast.lng;
     const wraps = west > east || east - west >= 360;
-    for (const entry of this.placed) {
-      const m = entry.marker;
-      if (m.latitude > north || m.latitude < south) continue;
-      if (!wraps && (m.longitude < west || m.longitude > east)) continue;
-      this.project(entry, zoom);
-      const left = entry.x + dx - m.anchorX * m.width;
-      const top = entry.y + dy - m.anchorY * m.height;
-      if (left > width || top > height || left + m.width < 0 || top + m.height < 0) continue;
-      ctx.drawImage(preparedPicture(m, ratio), Math.round(left * ratio), Math.round(top * ratio));
+    const count = this.list.length;
+    for (let index = 0; index < count; index += 1) {
+      const marker = this.list[index] as M;
+      const { latitude, longitude } = marker.position;
+      if (latitude > north || latitude < south) continue;
+      if (!wraps && (longitude < west || longitude > east)) continue;
+      this.project(index, zoom);
+      const icon = marker.icon;
+      const left = (this.xs[index] as number) + dx - (marker.anchor?.[0] ?? 0.5) * icon.width;
+      const top = (this.ys[index] as number) + dy - (marker.anchor?.[1] ?? 1) * icon.height;
+      if (left > width || top > height || left + icon.width < 0 || top + icon.height < 0) continue;
+      ctx.drawImage(
+        preparedPicture(icon, ratio),
+        Math.round(left * ratio),
+        Math.round(top * ratio),
+      );
     }
     this.drawnZoom = zoom;
-    this.onDrawn?.(this.placed.length);
-  }
-
-  /** Where a marker's picture stands, in container pixels: left, top, width, height. */
-  private boxOf(
-    entry: Placed,
-    zoom: number,
-    shift: L.Point,
-  ): { left: number; top: number; width: number; height: number } {
-    this.project(entry, zoom);
-    const marker = entry.marker;
-    return {
-      left: entry.x + shift.x - marker.anchorX * marker.width,
-      top: entry.y + shift.y - marker.anchorY * marker.height,
-      width: marker.width,
-      height: marker.height,
-    };
+    this.onDrawn?.(count);
   }
 
   /** The top-most marker whose picture covers the container point, if any. */
-  hitTest(point: L.Point, slop = 4): CanvasMarker | undefined {
+  hitTest(point: L.Point, slop = 4): M | undefined {
     const map = this._map;
     if (!map) return undefined;
     const zoom = map.getZoom();
     // World pixels to container pixels.
     const shift = map.layerPointToContainerPoint(L.point(0, 0)).subtract(map.getPixelOrigin());
-    for (let index = this.placed.length - 1; index >= 0; index -= 1) {
-      const entry = this.placed[index];
-      if (!entry) continue;
-      const box = this.boxOf(entry, zoom, shift);
+    for (let index = this.list.length - 1; index >= 0; index -= 1) {
+      const marker = this.list[index] as M;
+      this.project(index, zoom);
+      const icon = marker.icon;
+      const left = (this.xs[index] as number) + shift.x - (marker.anchor?.[0] ?? 0.5) * icon.width;
+      const top = (this.ys[index] as number) + shift.y - (marker.anchor?.[1] ?? 1) * icon.height;
       if (
-        point.x >= box.left - slop &&
-        point.x <= box.left + box.width + slop &&
-        point.y >= box.top - slop &&
-        point.y <= box.top + box.height + slop
+        point.x >= left - slop &&
+        point.x <= left + icon.width + slop &&
+        point.y >= top - slop &&
+        point.y <= top + icon.height + slop
       ) {
-        return entry.marker;
+        return marker;
       }
     }
     return undefined;

@@ -9,7 +9,7 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { buildSettings } from '../common/build_settings';
 import { LatLng } from '../models/lat_lng';
 import { type DeviceLocation, deviceLocation } from './location';
-import { type CanvasMarker, MarkerCanvasLayer } from './map_marker_layer';
+import { MarkerCanvasLayer } from './map_marker_layer';
 import type { MarkerImage } from './marker_image';
 import { type DrawnMap, noteMarkerDrawing, registerTestMap, testHooksEnabled } from './test_hooks';
 
@@ -280,7 +280,7 @@ function syncById<T extends { id: string }>(
 
 class LeafletMap implements MapController {
   readonly map: L.Map;
-  readonly markerLayer = new MarkerCanvasLayer();
+  readonly markerLayer = new MarkerCanvasLayer<MapMarker>();
   readonly polygons = new Map<string, Kept<MapPolygon>>();
   readonly circles = new Map<string, Kept<MapCircle>>();
   readonly polylines = new Map<string, Kept<MapPolyline>>();
@@ -290,9 +290,6 @@ class LeafletMap implements MapController {
   onTap: ((position: LatLng) => void) | undefined;
   private dot: L.CircleMarker | undefined;
   private tiles: ColouredTileLayer | undefined;
-  private markersById = new Map<string, MapMarker>();
-  /** Each marker drawn as the same canvas marker while it stays, so its projection is kept. */
-  private drawnMarkers = new WeakMap<MapMarker, CanvasMarker>();
   private sized = false;
   private destroyed = false;
   /** Counts camera moves asked for: only the latest one still waiting runs. */
@@ -362,7 +359,7 @@ class LeafletMap implements MapController {
   private tapped(event: L.LeafletMouseEvent): void {
     const hit = this.markerLayer.hitTest(event.containerPoint);
     if (hit) {
-      this.markersById.get(hit.id)?.onTap?.();
+      hit.onTap?.();
       return;
     }
     this.onTap?.(new LatLng(event.latlng.lat, event.latlng.lng));
@@ -460,26 +457,15 @@ class LeafletMap implements MapController {
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
-    this.markersById = new Map(markers.map((marker) => [marker.id, marker]));
     // One marker per id, as the platform maps keep them: a later one replaces an earlier one.
-    const drawn: CanvasMarker[] = [];
-    for (const marker of this.markersById.values()) {
-      let canvasMarker = this.drawnMarkers.get(marker);
-      if (!canvasMarker) {
-        canvasMarker = {
-          id: marker.id,
-          latitude: marker.position.latitude,
-          longitude: marker.position.longitude,
-          image: marker.icon.image,
-          width: marker.icon.width,
-          height: marker.icon.height,
-          anchorX: marker.anchor?.[0] ?? 0.5,
-          anchorY: marker.anchor?.[1] ?? 1,
-          icon: marker.icon.name,
-        };
-        this.drawnMarkers.set(marker, canvasMarker);
+    let drawn = markers;
+    const ids = new Set<string>();
+    for (const marker of markers) {
+      if (ids.has(marker.id)) {
+        drawn = [...new Map(markers.map((each) => [each.id, each])).values()];
+        break;
       }
-      drawn.push(canvasMarker);
+      ids.add(marker.id);
     }
     this.markerLayer.setMarkers(drawn);
   }
@@ -551,10 +537,11 @@ class LeafletMap implements MapController {
       center: { latitude: centre.lat, longitude: centre.lng },
       zoom: this.map.getZoom(),
       markers: this.markerLayer.markers.map((marker) => {
-        const point = this.map.latLngToContainerPoint([marker.latitude, marker.longitude]);
+        const { latitude, longitude } = marker.position;
+        const point = this.map.latLngToContainerPoint([latitude, longitude]);
         return {
           id: marker.id,
-          icon: marker.icon,
+          icon: marker.icon.name,
           x: box.left + point.x,
           y: box.top + point.y,
           inView: point.x >= 0 && point.y >= 0 && point.x <= box.width && point.y <= box.height,
