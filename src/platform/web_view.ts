@@ -32,7 +32,8 @@ export interface NativeWebViewOptions {
 
 export interface NativeWebView {
   /**
-   * Opens the view on the address; rejects when it cannot open or the first address is refused.
+   * Opens the view on the address; rejects when it cannot open or the address is not one it
+   * shows. A first address the inspector stops opens nothing.
    * Every navigation, the first included, goes to the inspector; a view that cannot hold a
    * navigation before it is requested closes when the inspector stops it.
    */

@@ -136,12 +136,15 @@ describe('the in-app browser behind the web view', () => {
     expect(browser.closed).toEqual([]);
   });
 
-  it('refuses to open on a refused first address, and gives up its listeners when opening fails', async () => {
+  it('opens nothing on a first address that is not https or that the app stops, and gives up its listeners when opening fails', async () => {
     const refused = fakeBrowser();
     const view = inAppBrowserWebView(refused.plugin);
     await expect(view.open('http://bank.example/3ds', () => 'load')).rejects.toThrow();
-    await expect(view.open(first, () => 'stop')).rejects.toThrow();
+    const ends: WebViewEnd[] = [];
+    const stopped = await view.open(first, () => 'stop', { onEnded: (end) => ends.push(end) });
+    await stopped.close();
     expect(refused.opened).toEqual([]);
+    expect(ends).toEqual([]);
 
     const broken = fakeBrowser({ openFails: true });
     await expect(inAppBrowserWebView(broken.plugin).open(first, () => 'load')).rejects.toThrow();

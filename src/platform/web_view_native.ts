@@ -45,9 +45,9 @@ export function inAppBrowserWebView(plugin: InAppBrowserLike): NativeWebView {
       inspector: NavigationInspector,
       options: NativeWebViewOptions = {},
     ): Promise<NativeWebViewSession> {
-      if (!isHttps(initialUrl) || inspector(initialUrl) === 'stop') {
-        throw new Error('The first address of the web view was refused');
-      }
+      if (!isHttps(initialUrl)) throw new Error('The web view opens https addresses only');
+      // Stopped by the app (a completion address, say): there is nothing to show.
+      if (inspector(initialUrl) === 'stop') return { close: async () => {} };
       let id: string | undefined;
       let ended = false;
       /** The first address was inspected already: its own report needs no second look. */
