@@ -3,7 +3,7 @@
 // waits, the loading overlay over all of it.
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import type { ComponentProps, MouseEvent, ReactNode } from 'react';
+import { type ComponentProps, type MouseEvent, type ReactNode, useRef } from 'react';
 import { useS } from '../generated/l10n';
 import { IonButton } from '../platform/ionic_elements/button';
 import { IonFooter } from '../platform/ionic_elements/footer';
@@ -42,10 +42,15 @@ const controls =
   'input, textarea, select, button, a[href], label, [role="button"], [role="link"], [contenteditable="true"], ' +
   'ion-input, ion-textarea, ion-select, ion-button, ion-checkbox, ion-toggle, ion-radio, ion-datetime, ion-segment-button, ion-item[button]';
 
-/** Blurs the focused field when a tap lands on no control. */
-export function dismissKeyboardOnTap(event: MouseEvent): void {
-  const target = event.target as Element | null;
-  if (target?.closest?.(controls)) return;
+/**
+ * Blurs the focused field when a tap starts and ends on no control. Where the press started
+ * counts too: a field that takes the focus may move the layout under the finger before the
+ * click, and that click must not take the focus away again.
+ */
+export function dismissKeyboardOnTap(event: MouseEvent, pressStart?: EventTarget | null): void {
+  for (const element of [event.target, pressStart]) {
+    if ((element as Element | null)?.closest?.(controls)) return;
+  }
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
@@ -76,6 +81,7 @@ function PopBackControl() {
 }
 
 export function PageFrame(props: PageFrameProps) {
+  const pressStart = useRef<EventTarget | null>(null);
   const {
     title,
     back = false,
@@ -104,7 +110,12 @@ export function PageFrame(props: PageFrameProps) {
       <div
         className="page-frame-body"
         inert={busy}
-        onClick={dismissKeyboard ? dismissKeyboardOnTap : undefined}
+        onPointerDownCapture={(event) => {
+          pressStart.current = event.target;
+        }}
+        onClick={
+          dismissKeyboard ? (event) => dismissKeyboardOnTap(event, pressStart.current) : undefined
+        }
       >
         {background === 'image' && (
           <img className="page-frame-background" src="assets/bg_mobile" alt="" />

@@ -8,7 +8,7 @@ import { ConnectionFailure } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
 import { networking } from '../common/networking';
 import { MainButton, PageFrame } from '../common/page_frame';
-import { useS } from '../generated/l10n';
+import { type S, useS } from '../generated/l10n';
 import { UserInfo } from '../models/user_info';
 import { useBloc } from '../platform/bloc_react';
 import { IonButton } from '../platform/ionic_elements/button';
@@ -29,9 +29,27 @@ export function sendAllowed(digits: string): boolean {
   return digits.length >= 6 && digits.length <= 15;
 }
 
+/** What the phone step says when it comes back after a failed Send. */
+export function sendFailureText(failure: unknown, s: S): string {
+  return failure instanceof ConnectionFailure ? s.noInternet : s.errorUnknown;
+}
+
+/** The country and the digits after its dialling code of a number sent before. */
+export function typedNumber(
+  sent: UserInfo | undefined,
+): { country: string; digits: string } | undefined {
+  const country = sent?.country;
+  const dial = country === undefined ? undefined : diallingCodes.get(country);
+  const phone = sent?.phone;
+  if (country === undefined || dial === undefined || !phone?.startsWith(dial)) return undefined;
+  return { country, digits: phone.slice(dial.length) };
+}
+
 export function PhoneNumberForm(props: {
   readonly error: boolean;
   readonly errorMessage?: unknown;
+  /** The number of the attempt that failed: the form comes back with it. */
+  readonly sent?: UserInfo;
 }) {
   const s = useS();
   const config = useAppConfig();
@@ -39,8 +57,9 @@ export function PhoneNumberForm(props: {
   const session = useBloc(authenticationBlocKey);
   const isShown = useIsShown();
   const fallback = config.defaultCountries[0] ?? 'PT';
-  const [country, setCountry] = useState(fallback);
-  const [digits, setDigits] = useState('');
+  const [typed] = useState(() => typedNumber(props.sent));
+  const [country, setCountry] = useState(typed?.country ?? fallback);
+  const [digits, setDigits] = useState(typed?.digits ?? '');
   const [busy, setBusy] = useState(true);
   const [fieldError, setFieldError] = useState<string>();
   const opened = useRef({ error: props.error, errorMessage: props.errorMessage, texts: s });
@@ -49,17 +68,15 @@ export function PhoneNumberForm(props: {
     const { error, errorMessage, texts } = opened.current;
     void ipCountry(fallback).then((found) => {
       if (!isShown()) return;
-      // Only countries the picker knows.
-      setCountry(diallingCodes.has(found) ? found : fallback);
+      // Only countries the picker knows; a number typed before keeps its own.
+      if (typed === undefined) setCountry(diallingCodes.has(found) ? found : fallback);
       setBusy(false);
       if (error) {
-        showSnackBar(
-          errorMessage instanceof ConnectionFailure ? texts.noInternet : texts.errorUnknown,
-        );
+        showSnackBar(sendFailureText(errorMessage, texts));
       }
     });
     void pushMessages.requestPermission().catch(() => false);
-  }, [fallback, isShown]);
+  }, [fallback, isShown, typed]);
 
   const onSend = () => {
     if (digits.trim() === '') {

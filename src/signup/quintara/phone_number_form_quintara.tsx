@@ -29,7 +29,7 @@ import { showSnackBar } from '../../platform/snack_bar';
 import { CountryCodePicker } from '../country_code_picker';
 import { diallingCodes } from '../dialling_codes';
 import { FilteredField } from '../digits_field';
-import { sendAllowed } from '../phone_number_form';
+import { sendAllowed, sendFailureText, typedNumber } from '../phone_number_form';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { QuintaraSignUp, ValidUserInfo } from '../sign_up_event';
 import { isEmailAddress, isLoginPassword, loginEnabled } from './quintara_rules';
@@ -78,11 +78,15 @@ export function QuintaraLinks(props: { readonly map: boolean }) {
   );
 }
 
-function PhoneTab(props: { readonly country: string; readonly onCountry: (c: string) => void }) {
+function PhoneTab(props: {
+  readonly country: string;
+  readonly onCountry: (c: string) => void;
+  readonly typedDigits?: string;
+}) {
   const s = useS();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
-  const [digits, setDigits] = useState('');
+  const [digits, setDigits] = useState(props.typedDigits ?? '');
   const [error, setError] = useState<string>();
 
   const onSend = () => {
@@ -219,22 +223,31 @@ function EmailTab() {
   );
 }
 
-export function PhoneNumberFormQuintara() {
+export function PhoneNumberFormQuintara(props: {
+  readonly error?: boolean;
+  readonly errorMessage?: unknown;
+  /** The number of a Send that failed: the phone tab comes back with it. */
+  readonly sent?: UserInfo;
+}) {
+  const s = useS();
   const config = useAppConfig();
   const isShown = useIsShown();
   const fallback = config.defaultCountries[0] ?? 'CR';
-  const [country, setCountry] = useState(fallback);
+  const [typed] = useState(() => typedNumber(props.sent));
+  const [country, setCountry] = useState(typed?.country ?? fallback);
   const [busy, setBusy] = useState(true);
   const [tab, setTab] = useState<Tab>('phone');
+  const [opened] = useState(() => ({ error: props.error, errorMessage: props.errorMessage, s }));
 
   useEffect(() => {
     void ipCountry(fallback).then((found) => {
       if (!isShown()) return;
-      setCountry(diallingCodes.has(found) ? found : fallback);
+      if (typed === undefined) setCountry(diallingCodes.has(found) ? found : fallback);
       setBusy(false);
+      if (opened.error) showSnackBar(sendFailureText(opened.errorMessage, opened.s));
     });
     void pushMessages.requestPermission().catch(() => false);
-  }, [fallback, isShown]);
+  }, [fallback, isShown, typed, opened]);
 
   return (
     <PageFrame header={false} background="image" busy={busy} className="quintara-step">
@@ -252,7 +265,7 @@ export function PhoneNumberFormQuintara() {
         </IonSegment>
         {/* Both stay built, so what was typed on one tab waits while the other is shown. */}
         <div hidden={tab !== 'phone'}>
-          <PhoneTab country={country} onCountry={setCountry} />
+          <PhoneTab country={country} onCountry={setCountry} typedDigits={typed?.digits} />
         </div>
         <div hidden={tab !== 'email'}>
           <EmailTab />
