@@ -17,6 +17,7 @@ import '@fontsource/montserrat/700.css';
 import './main_common.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { RootErrorBoundary } from './app_root/error_boundary';
 import {
   getPreferenceLanguage,
   loadLocalizations,
@@ -213,9 +214,19 @@ export function MyApp({ services: overrides }: { services?: Partial<AppServices>
       <SContext.Provider value={texts}>
         <IonApp className="app-theme" style={themeStyle(theme)}>
           {/* A swipe back is a back press: a page that refuses Back (busy) refuses it too. */}
-          <NavigationHost stack={navigation} onSwipeBack={() => void systemBackButton.press()}>
-            <SessionBuilder net={services.networking} textsReady={shown} />
-          </NavigationHost>
+          <RootErrorBoundary
+            report={(failure) =>
+              services.networking.reportProblemInBackground(
+                failureText(failure),
+                ReportLocation.screenDrawing,
+              )
+            }
+            onBack={() => navigation.popUntilFirst()}
+          >
+            <NavigationHost stack={navigation} onSwipeBack={() => void systemBackButton.press()}>
+              <SessionBuilder net={services.networking} textsReady={shown} />
+            </NavigationHost>
+          </RootErrorBoundary>
           <SnackBarHost />
         </IonApp>
       </SContext.Provider>

@@ -4,13 +4,16 @@ import { useCallback, useRef } from 'react';
 import { ConnectionFailure } from '../base/failures';
 import { useS } from '../generated/l10n';
 import { useOptionalNavigation, useRoute } from '../platform/navigation';
-import { showSnackBar } from '../platform/snack_bar';
+import { type SnackBarTone, showSnackBar } from '../platform/snack_bar';
 import { type FailurePolicy, failurePolicies, reactionTo, sayText } from './failure_policy';
 import { connectionFailureResult } from './page_results';
 
-/** Shows a text that is no failure (a validation message) in the snack bar. */
-export function showNotice(text: string): void {
-  showSnackBar(text);
+/**
+ * Shows a text that is no failure (a validation message) in the snack bar; `tone: 'notice'` in
+ * the milder colour some screens use.
+ */
+export function showNotice(text: string, options: { tone?: SnackBarTone } = {}): void {
+  showSnackBar(text, options);
 }
 
 /** Shows a failure as the policy says, for the calling page; a number counts as a failure code. */

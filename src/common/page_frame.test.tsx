@@ -23,6 +23,12 @@ describe('page frame', () => {
     expect(document.activeElement).toBe(field);
     fireEvent.click(screen.getByText('Some text'));
     expect(document.activeElement).toBe(document.body);
+
+    // The field took the focus and moved away under the finger: the click lands beside it.
+    fireEvent.pointerDown(field);
+    act(() => field.focus());
+    fireEvent.click(screen.getByText('Some text'));
+    expect(document.activeElement).toBe(field);
   });
 
   it('Back pops the page it stands on, once', async () => {

@@ -10,6 +10,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useRef,
   useState,
 } from 'react';
 import { useS } from '../generated/l10n';
@@ -57,10 +58,15 @@ const controls =
   'input, textarea, select, button, a[href], label, [role="button"], [role="link"], [contenteditable="true"], ' +
   'ion-input, ion-textarea, ion-select, ion-button, ion-checkbox, ion-toggle, ion-radio, ion-datetime, ion-segment-button, ion-item[button]';
 
-/** Blurs the focused field when a tap lands on no control. */
-export function dismissKeyboardOnTap(event: MouseEvent): void {
-  const target = event.target as Element | null;
-  if (target?.closest?.(controls)) return;
+/**
+ * Blurs the focused field when a tap starts and ends on no control. Where the press started
+ * counts too: a field that takes the focus may move the layout under the finger before the
+ * click, and that click must not take the focus away again.
+ */
+export function dismissKeyboardOnTap(event: MouseEvent, pressStart?: EventTarget | null): void {
+  for (const element of [event.target, pressStart]) {
+    if ((element as Element | null)?.closest?.(controls)) return;
+  }
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
@@ -120,6 +126,7 @@ export function PageFrame(props: PageFrameProps) {
   const [tellBusy] = useState(() => (change: 1 | -1) => setStepsBusy((count) => count + change));
   const busy = props.busy === true || stepsBusy > 0;
   useSystemBack(props, busy);
+  const pressStart = useRef<EventTarget | null>(null);
   const {
     title,
     back = false,
@@ -147,7 +154,12 @@ export function PageFrame(props: PageFrameProps) {
       <div
         className="page-frame-body"
         inert={busy}
-        onClick={dismissKeyboard ? dismissKeyboardOnTap : undefined}
+        onPointerDownCapture={(event) => {
+          pressStart.current = event.target;
+        }}
+        onClick={
+          dismissKeyboard ? (event) => dismissKeyboardOnTap(event, pressStart.current) : undefined
+        }
       >
         {background === 'image' && (
           <img className="page-frame-background" src="assets/bg_mobile" alt="" />

@@ -39,7 +39,13 @@ function PhoneStep({ state }: { readonly state: PhoneNumber }) {
   const config = useAppConfig();
   const stay: StepView | undefined = config.hasStayRegistration ? stayPhoneStep(state) : undefined;
   if (stay) return stay.view;
-  return <PhoneNumberForm error={state.error === true} errorMessage={state.errorMessage} />;
+  return (
+    <PhoneNumberForm
+      error={state.error === true}
+      errorMessage={state.errorMessage}
+      sent={state.error === true ? state.userInfo : undefined}
+    />
+  );
 }
 
 /** A step that failed with nothing left to show: its message and the way back. */

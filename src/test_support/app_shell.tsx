@@ -45,6 +45,8 @@ export interface ShellOptions {
   readonly stack?: NavigationStack;
   /** The backend client the screens read (see backendDouble); the shared one unless given. */
   readonly backend?: Backend;
+  /** false: without StrictMode's second mounting (for a view that opens something outside). */
+  readonly strict?: boolean;
 }
 
 /** Loads the texts (and makes their language current); call it before `renderInShell`. */
@@ -77,6 +79,8 @@ export function renderInShell(view: ReactNode, options: ShellOptions = {}) {
     tree
   );
   // As the app renders: effects run twice on mounting, so a page that loads twice shows it.
-  const result = render(<StrictMode>{withBackend}</StrictMode>);
+  const result = render(
+    options.strict === false ? withBackend : <StrictMode>{withBackend}</StrictMode>,
+  );
   return { ...result, session, stack };
 }

@@ -11,7 +11,9 @@ import {
 import { ConnectionFailure, FailureCode } from '../../base/failures';
 import { useAppConfig } from '../../common/app_config';
 import { FailureCodes } from '../../common/failure_codes';
+import { failurePolicies } from '../../common/failure_policy';
 import { networking } from '../../common/networking';
+import { useShowFailure } from '../../common/notices';
 import { MainButton, PageFrame } from '../../common/page_frame';
 import { isPageGone, usePageTask } from '../../common/page_task';
 import { useS } from '../../generated/l10n';
@@ -29,7 +31,7 @@ import { pushMessages } from '../../platform/push_messages';
 import { CountryCodePicker } from '../country_code_picker';
 import { diallingCodes } from '../dialling_codes';
 import { FilteredField } from '../digits_field';
-import { sendAllowed } from '../phone_number_form';
+import { sendAllowed, typedNumber } from '../phone_number_form';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { QuintaraSignUp, ValidUserInfo } from '../sign_up_event';
 import { isEmailAddress, isLoginPassword, loginEnabled } from './quintara_rules';
@@ -77,12 +79,16 @@ export function QuintaraLinks(props: { readonly map: boolean }) {
   );
 }
 
-function PhoneTab(props: { readonly country: string; readonly onCountry: (c: string) => void }) {
+function PhoneTab(props: {
+  readonly country: string;
+  readonly onCountry: (c: string) => void;
+  readonly typedDigits?: string;
+}) {
   const s = useS();
   const texts = useSupplement();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
-  const [digits, setDigits] = useState('');
+  const [digits, setDigits] = useState(props.typedDigits ?? '');
   const [error, setError] = useState<string>();
 
   const onSend = () => {
@@ -219,23 +225,36 @@ function EmailTab() {
   );
 }
 
-export function PhoneNumberFormQuintara() {
+export function PhoneNumberFormQuintara(props: {
+  readonly error?: boolean;
+  readonly errorMessage?: unknown;
+  /** The number of a Send that failed: the phone tab comes back with it. */
+  readonly sent?: UserInfo;
+}) {
   const config = useAppConfig();
   const texts = useSupplement();
   const isShown = useIsShown();
   const fallback = config.defaultCountries[0] ?? 'CR';
-  const [country, setCountry] = useState(fallback);
+  const [typed] = useState(() => typedNumber(props.sent));
+  const [country, setCountry] = useState(typed?.country ?? fallback);
   const [busy, setBusy] = useState(true);
   const [tab, setTab] = useState<Tab>('phone');
+  const showFailure = useShowFailure();
+  const [opened] = useState(() => ({
+    error: props.error,
+    errorMessage: props.errorMessage,
+    showFailure,
+  }));
 
   useEffect(() => {
     void ipCountry(fallback).then((found) => {
       if (!isShown()) return;
-      setCountry(diallingCodes.has(found) ? found : fallback);
+      if (typed === undefined) setCountry(diallingCodes.has(found) ? found : fallback);
       setBusy(false);
+      if (opened.error) opened.showFailure(opened.errorMessage, failurePolicies.tellGeneralText);
     });
     void pushMessages.requestPermission().catch(() => false);
-  }, [fallback, isShown]);
+  }, [fallback, isShown, typed, opened]);
 
   return (
     <PageFrame header={false} background="image" busy={busy} className="quintara-step">
@@ -253,7 +272,7 @@ export function PhoneNumberFormQuintara() {
         </IonSegment>
         {/* Both stay built, so what was typed on one tab waits while the other is shown. */}
         <div hidden={tab !== 'phone'}>
-          <PhoneTab country={country} onCountry={setCountry} />
+          <PhoneTab country={country} onCountry={setCountry} typedDigits={typed?.digits} />
         </div>
         <div hidden={tab !== 'email'}>
           <EmailTab />

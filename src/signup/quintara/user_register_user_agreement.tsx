@@ -72,7 +72,7 @@ export function UserRegisterUserAgreement({ state }: { readonly state: RegisterU
   const onRegister = async () => {
     const drawn = pad.current;
     if (!drawn || drawn.isEmpty()) {
-      showNotice(texts.emptySignature);
+      showNotice(texts.emptySignature, { tone: 'notice' });
       return;
     }
     setBusy(true);
