@@ -1,7 +1,16 @@
 // The address page against the stand-in: only changed values are sent, the VAT rule of a
 // Portuguese billing address, and the checks.
 import type { Page } from '@playwright/test';
-import { backendRequests, field, heading, logMark, openProfile, overlay, row, snackBar } from './account_helpers';
+import {
+  backendRequests,
+  field,
+  heading,
+  logMark,
+  openProfile,
+  overlay,
+  row,
+  snackBar,
+} from './account_helpers';
 import { expect, test } from './fixtures';
 
 async function openAddressPage(page: Page) {

@@ -10,7 +10,8 @@ export const field = (page: Page, label: string) =>
 
 export const snackBar = (page: Page) => page.locator('.snack-bar');
 export const session = (page: Page) => page.locator('[data-session-state]');
-export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true });
 export const overlay = (page: Page) => page.locator('.loading-indicator');
 
 export async function openDrawer(page: Page) {
@@ -66,3 +67,8 @@ export const lines = (requests: readonly Request[]) =>
 /** A button of the open dialog (its texts are drawn in capitals). */
 export const dialogButton = (page: Page, name: string) =>
   page.locator('ion-alert').getByRole('button', { name });
+
+/** The next request to the path fails as without a connection (it never reaches the stand-in). */
+export async function cutOnce(page: Page, path: string) {
+  await page.route(`**${path}`, (route) => route.abort('internetdisconnected'), { times: 1 });
+}

@@ -1,6 +1,16 @@
 // Changing the password against the stand-in: the checks, one request for a double tap, and the
 // sign-out after the change.
-import { backendRequests, field, heading, logMark, openProfile, row, session, snackBar } from './account_helpers';
+import {
+  backendRequests,
+  cutOnce,
+  field,
+  heading,
+  logMark,
+  openProfile,
+  row,
+  session,
+  snackBar,
+} from './account_helpers';
 import { expect, test } from './fixtures';
 
 const passwordPath = '/cxf/sm/password/my';
@@ -62,7 +72,7 @@ test.describe('Change Password', () => {
     test(`a change ${kind} keeps the page and the typed passwords`, async ({ page, standIn }) => {
       await openPasswordPage(page);
       if (setUp) await standIn.state(setUp);
-      else await standIn.next({ path: passwordPath, drop: true });
+      else await cutOnce(page, passwordPath);
       await field(page, 'Current Password').fill('123456');
       await field(page, 'New Password').fill('Velmora#2027');
       await field(page, 'Confirm Password').fill('Velmora#2027');

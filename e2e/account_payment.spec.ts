@@ -1,7 +1,17 @@
 // Payment information and history against the stand-in: the card on file, the history paged
 // ten at a time, an operation's details, and the pages' load failures.
 import type { Page } from '@playwright/test';
-import { backendRequests, heading, logMark, openDrawer, openProfile, overlay, row, snackBar } from './account_helpers';
+import {
+  backendRequests,
+  cutOnce,
+  heading,
+  logMark,
+  openDrawer,
+  openProfile,
+  overlay,
+  row,
+  snackBar,
+} from './account_helpers';
 import { expect, test } from './fixtures';
 import { signInAsRider } from './map_helpers';
 
@@ -56,9 +66,9 @@ test.describe('Payment Information', () => {
     await expect(row(page, 'Payment History')).toHaveCount(0);
   });
 
-  test('a card that cannot load goes back to the home', async ({ page, standIn }) => {
+  test('a card that cannot load goes back to the home', async ({ page, standIn: _standIn }) => {
     await openProfile(page);
-    await standIn.next({ path: '/cxf/billing/my/creditcard', drop: true });
+    await cutOnce(page, '/cxf/billing/my/creditcard');
     await row(page, 'Payment Information').click();
     await expect(snackBar(page)).toHaveText('No Internet connection');
     await expect(heading(page, 'My Profile')).toHaveCount(0);
@@ -121,7 +131,7 @@ test.describe('Payment History', () => {
     await standIn.state({ paymentHistoryCount: 25 });
     await openHistoryFromDrawer(page);
     await expect(cards(page)).toHaveCount(10);
-    await standIn.next({ path: historyPath, drop: true });
+    await cutOnce(page, historyPath);
     await page.locator('.history-scroll').evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });

@@ -1,7 +1,19 @@
 // Changing the phone number against the stand-in: the direct save of a rider with own
 // credentials, the warned save and sign-out of any other rider, and a refused change.
 import type { Page } from '@playwright/test';
-import { backendRequests, dialogButton, field, heading, logMark, openProfile, overlay, row, session, snackBar } from './account_helpers';
+import {
+  backendRequests,
+  cutOnce,
+  dialogButton,
+  field,
+  heading,
+  logMark,
+  openProfile,
+  overlay,
+  row,
+  session,
+  snackBar,
+} from './account_helpers';
 import { expect, test } from './fixtures';
 
 const changePath = '/cxf/um/users/mobile/my';
@@ -97,10 +109,10 @@ test.describe('Change Phone Number', () => {
 
   test('a profile that cannot load goes back to the home, told only when offline', async ({
     page,
-    standIn,
+    standIn: _standIn,
   }) => {
     await openProfile(page);
-    await standIn.next({ path: '/cxf/um/users/myProfile', drop: true });
+    await cutOnce(page, '/cxf/um/users/myProfile');
     await row(page, 'Phone Number').click();
     await expect(snackBar(page)).toHaveText('No Internet connection');
     await expect(heading(page, 'My Profile')).toHaveCount(0);

@@ -2,6 +2,7 @@
 // newsletter, signs out; a page that cannot load its profile leaves the rider on the home.
 import {
   backendRequests,
+  cutOnce,
   dialogButton,
   field,
   heading,
@@ -134,7 +135,7 @@ test.describe('My Profile', () => {
       ['Payment Information', 'Payment Information'],
       ['Change Password', 'Change Password'],
       ['Delete/Deactivate Account', 'Delete/Deactivate'],
-    ]) {
+    ] as const) {
       await row(page, text).click();
       await expect(heading(page, title)).toBeVisible();
       await expect(overlay(page)).toHaveCount(0);
@@ -146,7 +147,7 @@ test.describe('My Profile', () => {
 
 test.describe('My Profile that cannot load', () => {
   for (const [kind, answer, message] of [
-    ['without a connection', { drop: true }, 'No Internet connection'],
+    ['without a connection', 'cut', 'No Internet connection'],
     ['on a refusal', { status: 500, body: { message: 'down' } }, 'Unable to get user profile.'],
     [
       'on an unreadable reply',
@@ -160,14 +161,16 @@ test.describe('My Profile that cannot load', () => {
     }) => {
       await signInAsRider(page);
       await openDrawer(page);
-      await standIn.next({ path: profilePath, ...answer });
+      if (answer === 'cut') await cutOnce(page, profilePath);
+      else await standIn.next({ path: profilePath, ...answer });
       const mark = await logMark(standIn);
       await page.locator('ion-menu').getByText('My Profile').click();
       await expect(snackBar(page)).toHaveText(message);
       await expect(heading(page, 'My Profile')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
       const asked = (await backendRequests(standIn, mark)).filter((r) => r.path === profilePath);
-      expect(asked).toHaveLength(1);
+      // The failed request only (a cut one never reached the stand-in).
+      expect(asked).toHaveLength(answer === 'cut' ? 0 : 1);
     });
   }
 });

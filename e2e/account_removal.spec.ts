@@ -1,7 +1,18 @@
 // Deactivating and deleting the account against the stand-in: the blocked notice, the reasons,
 // the confirmation, a refusal, and the sign-out after a removal.
 import type { Page } from '@playwright/test';
-import { backendRequests, dialogButton, field, heading, logMark, openProfile, overlay, row, session, snackBar } from './account_helpers';
+import {
+  backendRequests,
+  dialogButton,
+  field,
+  heading,
+  logMark,
+  openProfile,
+  overlay,
+  row,
+  session,
+  snackBar,
+} from './account_helpers';
 import { expect, test } from './fixtures';
 
 async function openChoice(page: Page) {

@@ -1,13 +1,17 @@
 // The account screens on a small and a large phone, in both languages, kept as screenshots for
 // a person to look at.
 import type { Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { openDrawer, overlay } from './account_helpers';
 import { expect, test } from './fixtures';
 import { signInAsRider } from './map_helpers';
 import { keepScreenshot, screenshotSizes } from './screenshots';
 
-const back = (page: Page) => page.locator('.page-frame-back').last().click();
-const rows = (page: Page) => page.locator('.nav-layer:last-child .account-row');
+/** The page on top, not one sliding out. */
+const top = (page: Page) =>
+  page.locator('.nav-layer:not(.nav-layer-covered):not(.nav-layer-leaving)').last();
+const back = (page: Page) => top(page).locator('.page-frame-back').click();
+const rows = (page: Page) => top(page).locator('.account-row');
 
 async function settled(page: Page) {
   await expect(overlay(page)).toHaveCount(0);
@@ -18,8 +22,14 @@ for (const { locale, width } of screenshotSizes) {
     test.use({ locale, viewport: { width, height: 740 } });
 
     test('account pages', async ({ page, standIn: _standIn }, testInfo: TestInfo) => {
-      const shot = (name: string) =>
-        keepScreenshot(page, testInfo, `${name}-${locale}-${width}`, { fullPage: true });
+      // Nine pages, each drawn and looked at.
+      test.setTimeout(90_000);
+      // Each screen is scanned once, on the small English phone.
+      const scan = locale === 'en-GB' && width === 320;
+      const shot = async (name: string) => {
+        await keepScreenshot(page, testInfo, `${name}-${locale}-${width}`, { fullPage: true });
+        if (scan) await expectAccessible(page, name);
+      };
       await signInAsRider(page);
       await openDrawer(page);
       await page.locator('ion-menu .drawer-entry').first().click();
@@ -34,6 +44,10 @@ for (const { locale, width } of screenshotSizes) {
           await rows(page).nth(1).click();
           await expect(page.locator('.history-card')).toHaveCount(10);
           await page.locator('.history-card').first().click();
+          // Once the card has grown to its details.
+          await expect
+            .poll(() => page.locator('.history-card').first().evaluate((card) => card.clientHeight))
+            .toBe(320);
           await shot('payment-history');
           await back(page);
         }

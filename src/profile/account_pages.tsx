@@ -7,9 +7,7 @@ export const ChangePhoneNumber = lazyPage(() =>
 export const ChangeAddress = lazyPage(() =>
   import('./change_address_page').then((m) => m.ChangeAddressPage),
 );
-export const PaymentInfo = lazyPage(() =>
-  import('./payment_info_page').then((m) => m.PaymentInfo),
-);
+export const PaymentInfo = lazyPage(() => import('./payment_info_page').then((m) => m.PaymentInfo));
 export const ChangeCreditCard = lazyPage(() =>
   import('./profile_change_cc_page').then((m) => m.ChangeCCPage),
 );
@@ -19,8 +17,8 @@ export const PaymentHistory = lazyPage(() =>
 export const ChangePassword = lazyPage(() =>
   import('./change_password_page').then((m) => m.ChangePasswordPage),
 );
-export const DeactivateOrDelete = lazyPage<{ containsAppName: boolean; appNameIndex: number }>(
-  () => import('./deactivate_or_delete_account').then((m) => m.DeactivateOrDeleteAccount),
+export const DeactivateOrDelete = lazyPage<{ containsAppName: boolean; appNameIndex: number }>(() =>
+  import('./deactivate_or_delete_account').then((m) => m.DeactivateOrDeleteAccount),
 );
 export const DeactivateAccount = lazyPage(() =>
   import('./account_removal_page').then((m) => m.DeactivateAccount),

@@ -4,8 +4,8 @@ import { useMemo, useState } from 'react';
 import { FailureCode } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
-import { failurePolicies } from '../common/failure_policy';
 import { FailureCodes } from '../common/failure_codes';
+import { failurePolicies } from '../common/failure_policy';
 import { useFirstLoad, useRunOnce } from '../common/first_load';
 import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
@@ -50,10 +50,9 @@ export function ChangeAddressPage() {
 
   // A failed country list is not told: the drop-down then offers nothing.
   useRunOnce(() => {
-    void task.run(
-      async (step) => setCountries(countryMap(await step(backend.getCountries()))),
-      { failure: failurePolicies.quiet },
-    );
+    void task.run(async (step) => setCountries(countryMap(await step(backend.getCountries()))), {
+      failure: failurePolicies.quiet,
+    });
   });
   // Without the profile nothing can be compared: back to the home.
   useFirstLoad(
@@ -145,8 +144,10 @@ export function ChangeAddressPage() {
       />
       <TextField label={s.vat} value={fields.vat} onChange={edit('vat')} keyboard="numeric" />
       <FormButton
+        // Ionic copies aria attributes to its inner button once: a new button for each state.
+        key={changed ? 'on' : 'off'}
         className={changed ? undefined : 'account-form-button-off'}
-        aria-disabled={!changed}
+        aria-disabled={changed ? 'false' : 'true'}
         onClick={onSave}
       >
         {s.save}

@@ -39,7 +39,7 @@ export function ChangePasswordPage() {
     if (Object.keys(found).length > 0) return;
     const typed = fields;
     void task.run(
-      async (step) => {
+      async () => {
         // Not a step: once changed, the old password is gone even if the page was left.
         await backend.changePassword(typed.next, typed.current);
         if (task.isShown()) {

@@ -127,8 +127,10 @@ export function ChangePhoneNumberPage() {
       </div>
       <FormButton
         // A grey Save only closes the keyboard.
+        // Ionic copies aria attributes to its inner button once: a new button for each state.
+        key={ready ? 'on' : 'off'}
         className={ready ? undefined : 'account-form-button-off'}
-        aria-disabled={!ready}
+        aria-disabled={ready ? 'false' : 'true'}
         onClick={() => void onSave()}
       >
         {s.save}

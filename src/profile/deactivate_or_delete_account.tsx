@@ -30,7 +30,8 @@ export function DeactivateOrDeleteAccount(props: {
   // A failed read leaves both ways open; the backend still refuses a blocked account.
   useFirstLoad(task, (step) => step(profile.load()), { failure: failurePolicies.quiet });
 
-  const blocked = profile.value?.status !== undefined && blockedStates.includes(profile.value.status);
+  const blocked =
+    profile.value?.status !== undefined && blockedStates.includes(profile.value.status);
   const heading = titlePieces(s.deleteOrDeactivateTitle, props);
 
   return (
@@ -45,7 +46,11 @@ export function DeactivateOrDeleteAccount(props: {
         {heading.coloured !== '' && <span className="removal-brand">{heading.coloured}</span>}
       </h2>
       <p>{s.deleteOrDeactivateDescription}</p>
-      <InfoRow icon={warningOutline} title={s.deactivateInfoTitle} text={s.deactivateInfoDescription} />
+      <InfoRow
+        icon={warningOutline}
+        title={s.deactivateInfoTitle}
+        text={s.deactivateInfoDescription}
+      />
       <InfoRow icon={trashOutline} title={s.deleteInfoTitle} text={s.deleteInfoDescription} />
       {blocked && (
         <div className="removal-blocked" role="note">

@@ -2,8 +2,8 @@ import { act, configure, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
-import { NavigationStack } from '../platform/navigation';
 import { setIpCountryLookup } from '../platform/ip_location';
+import { NavigationStack } from '../platform/navigation';
 import { loadTexts, renderInShell } from '../test_support/app_shell';
 import { backendDouble } from '../test_support/backend_double';
 import { ChangeAddressPage } from './change_address_page';
@@ -23,7 +23,11 @@ configure({ asyncUtilTimeout: 5000 });
 const failures: [string, () => unknown, string][] = [
   ['a lost connection', () => new ConnectionFailure(), 'No Internet connection'],
   ['a refusal', () => new FailureCode(100005), 'Unable to get user profile.'],
-  ['an unreadable reply', () => new GeneralFailure('not JSON'), 'Oops, something went wrong... Try again later.'],
+  [
+    'an unreadable reply',
+    () => new GeneralFailure('not JSON'),
+    'Oops, something went wrong... Try again later.',
+  ],
 ];
 
 type Way = 'closes' | 'toFirst' | 'stays';
@@ -61,7 +65,8 @@ describe.each(pages)('%s whose first load fails', (_name, page, way, told) => {
     await waitFor(() => expect(stack.depth).toBe(depth));
     if (way === 'stays') {
       await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-      expect(screen.getByRole('button', { name: 'Deactivate' })).toHaveProperty('disabled', false);
+      const deactivate = screen.getByText('Deactivate').closest('ion-button');
+      expect(deactivate?.hasAttribute('disabled')).toBe(false);
     }
     const tells = told === 'all' || (told === 'offline' && kind === 'a lost connection');
     if (tells) expect((await screen.findByRole('alert')).textContent).toBe(message);

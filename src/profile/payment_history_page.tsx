@@ -177,8 +177,7 @@ export function PaymentHistoryPage() {
           <ul className="history-list">
             {history.operations.map((operation, index) => (
               <OperationCard
-                // The backend's ids are not kept; the position is the operation's place.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                // The backend's ids are not kept; the list only grows at its end.
                 key={index}
                 operation={operation}
                 expanded={expanded === index}

@@ -184,88 +184,97 @@ export function Profile() {
     choices.offersPasswordChange && (loaded === undefined || ownCredentials);
 
   return (
-    <PageFrame
-      title={s.profile}
-      back
-      busy={task.busy}
-      padding
-      footer={
-        <MainButton
-          disabled={!complete}
-          onClick={keyboardUp ? onSave : () => void onLogout()}
-          className="profile-bottom-button"
-        >
-          <IonIcon slot="start" icon={keyboardUp ? saveOutline : logOutOutline} aria-hidden="true" />
-          {keyboardUp ? s.save : s.logout}
-        </MainButton>
-      }
-    >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields, not a control */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
-      <div className="profile-form" onClick={onTapOutside}>
-        <div className="profile-fields" onFocus={onFocus} onBlur={onBlur}>
-          <TextField
-            label={s.firstName}
-            value={fields.firstName}
-            onChange={(value) => edit('firstName', value)}
-            capitalisation="words"
-            autocomplete="given-name"
-            error={failing.includes('firstName') ? s.validationFirstName : undefined}
-          />
-          <TextField
-            label={s.lastName}
-            value={fields.lastName}
-            onChange={(value) => edit('lastName', value)}
-            capitalisation="words"
-            autocomplete="family-name"
-            error={failing.includes('lastName') ? s.validationLastName : undefined}
-          />
-          <TextField
-            label={s.email}
-            value={fields.email}
-            onChange={(value) => edit('email', value)}
-            keyboard={ownCredentials ? 'email' : 'text'}
-            // An e-mail input would drop the blanks the rider typed around the address.
-            type="text"
-            autocomplete="email"
-            error={failing.includes('email') ? s.validationInvalidEmail : undefined}
-          />
-        </div>
-        <SwitchField
-          key={switchRevision}
-          className="profile-newsletter"
-          checked={newsletter}
-          onChange={onNewsletter}
-          label={
-            <>
-              <span className="profile-newsletter-title">{s.newsletter}</span>
-              <span className="profile-newsletter-info">{s.newsletterInfo}</span>
-            </>
-          }
-        />
-        <nav className="profile-rows">
-          <OpenRow onTap={() => void stack.push(<ChangePhoneNumber />)}>{s.phoneNumber}</OpenRow>
-          {!choices.hasShortProfile && (
-            <OpenRow onTap={() => void stack.push(<ChangeAddress />)}>
-              {s.addressInformation}
-            </OpenRow>
-          )}
-          {!choices.hasShortProfile && (
-            <OpenRow onTap={() => void stack.push(<PaymentInfo />)}>{s.paymentInfo}</OpenRow>
-          )}
-          {showsPasswordChange && (
-            <OpenRow onTap={() => void stack.push(<ChangePassword />)}>{s.changePassword}</OpenRow>
-          )}
-          <OpenRow onTap={openRemoval}>
-            <FitText
-              text={s.deleteOrDeactivateAccount}
-              maxFontSize={15}
-              minFontSize={8}
-              className="profile-removal-row"
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields, not a control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <div className="profile-page" onClick={onTapOutside}>
+      <PageFrame
+        title={s.profile}
+        back
+        busy={task.busy}
+        padding
+        footer={
+          <MainButton
+            disabled={!complete}
+            onClick={keyboardUp ? onSave : () => void onLogout()}
+            className="profile-bottom-button"
+          >
+            <IonIcon
+              slot="start"
+              icon={keyboardUp ? saveOutline : logOutOutline}
+              aria-hidden="true"
             />
-          </OpenRow>
-        </nav>
-      </div>
-    </PageFrame>
+            {keyboardUp ? s.save : s.logout}
+          </MainButton>
+        }
+      >
+        <div className="profile-form">
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: hears the fields' focus, no control of its own */}
+          <div className="profile-fields" onFocus={onFocus} onBlur={onBlur}>
+            <TextField
+              label={s.firstName}
+              value={fields.firstName}
+              onChange={(value) => edit('firstName', value)}
+              capitalisation="words"
+              autocomplete="given-name"
+              error={failing.includes('firstName') ? s.validationFirstName : undefined}
+            />
+            <TextField
+              label={s.lastName}
+              value={fields.lastName}
+              onChange={(value) => edit('lastName', value)}
+              capitalisation="words"
+              autocomplete="family-name"
+              error={failing.includes('lastName') ? s.validationLastName : undefined}
+            />
+            <TextField
+              label={s.email}
+              value={fields.email}
+              onChange={(value) => edit('email', value)}
+              keyboard={ownCredentials ? 'email' : 'text'}
+              // An e-mail input would drop the blanks the rider typed around the address.
+              type="text"
+              autocomplete="email"
+              error={failing.includes('email') ? s.validationInvalidEmail : undefined}
+            />
+          </div>
+          <SwitchField
+            key={switchRevision}
+            className="profile-newsletter"
+            checked={newsletter}
+            onChange={onNewsletter}
+            label={
+              <>
+                <span className="profile-newsletter-title">{s.newsletter}</span>
+                <span className="profile-newsletter-info">{s.newsletterInfo}</span>
+              </>
+            }
+          />
+          <nav className="profile-rows">
+            <OpenRow onTap={() => void stack.push(<ChangePhoneNumber />)}>{s.phoneNumber}</OpenRow>
+            {!choices.hasShortProfile && (
+              <OpenRow onTap={() => void stack.push(<ChangeAddress />)}>
+                {s.addressInformation}
+              </OpenRow>
+            )}
+            {!choices.hasShortProfile && (
+              <OpenRow onTap={() => void stack.push(<PaymentInfo />)}>{s.paymentInfo}</OpenRow>
+            )}
+            {showsPasswordChange && (
+              <OpenRow onTap={() => void stack.push(<ChangePassword />)}>
+                {s.changePassword}
+              </OpenRow>
+            )}
+            <OpenRow onTap={openRemoval}>
+              <FitText
+                text={s.deleteOrDeactivateAccount}
+                maxFontSize={15}
+                minFontSize={8}
+                className="profile-removal-row"
+              />
+            </OpenRow>
+          </nav>
+        </div>
+      </PageFrame>
+    </div>
   );
 }
