@@ -46,7 +46,12 @@ for (const { locale, width } of screenshotSizes) {
           await page.locator('.history-card').first().click();
           // Once the card has grown to its details.
           await expect
-            .poll(() => page.locator('.history-card').first().evaluate((card) => card.clientHeight))
+            .poll(() =>
+              page
+                .locator('.history-card')
+                .first()
+                .evaluate((card) => card.clientHeight),
+            )
             .toBe(320);
           await shot('payment-history');
           await back(page);
