@@ -14,7 +14,7 @@ import { UserInfo } from '../models/user_info';
 import { useBloc } from '../platform/bloc_react';
 import { IonButton } from '../platform/ionic_elements/button';
 import { ipCountry } from '../platform/ip_location';
-import { openLink } from '../platform/launcher';
+import { openLink, telLink } from '../platform/launcher';
 import { useIsShown } from '../platform/navigation';
 import { pushMessages } from '../platform/push_messages';
 import { CountryCodePicker } from './country_code_picker';
@@ -129,7 +129,10 @@ export function PhoneNumberForm(props: {
           fill="clear"
           color="dark"
           className="phone-number-form-link"
-          onClick={() => openLink(`tel:${config.needHelpNumber}`)}
+          onClick={() => {
+            const link = telLink(config.needHelpNumber);
+            if (link) openLink(link);
+          }}
         >
           <IonIcon slot="start" icon={call} aria-hidden="true" />
           {s.needHelp}

@@ -25,7 +25,7 @@ import { TextField } from '../../platform/fields/text_field';
 import { IonButton } from '../../platform/ionic_elements/button';
 import { IonSegment, IonSegmentButton } from '../../platform/ionic_elements/segment';
 import { ipCountry } from '../../platform/ip_location';
-import { openLink } from '../../platform/launcher';
+import { openLink, telLink } from '../../platform/launcher';
 import { useIsShown, useNavigation } from '../../platform/navigation';
 import { pushMessages } from '../../platform/push_messages';
 import { CountryCodePicker } from '../country_code_picker';
@@ -70,7 +70,10 @@ export function QuintaraLinks(props: { readonly map: boolean }) {
         fill="clear"
         color="dark"
         className="quintara-link"
-        onClick={() => openLink(`tel:${config.needHelpNumber}`)}
+        onClick={() => {
+          const link = telLink(config.needHelpNumber);
+          if (link) openLink(link);
+        }}
       >
         <IonIcon slot="start" icon={call} className="quintara-help-icon" aria-hidden="true" />
         {s.needHelp}

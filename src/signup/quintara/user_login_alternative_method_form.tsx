@@ -22,11 +22,11 @@ import { diallingCodes } from '../dialling_codes';
 import { FilteredField } from '../digits_field';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { ValidUserInfoAlternativeMethod } from '../sign_up_event';
+import { oldEnough } from '../sign_up_rules';
 import type { SignInUserInfoAlternativeMethod } from '../sign_up_state';
 import {
   dayMonthYear,
   isEmailAddress,
-  oldEnough,
   stayDatesInOrder,
   stayFormComplete,
   stayMinimumAge,
