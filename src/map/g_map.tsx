@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { authenticationBlocKey } from '../authentication/authentication_event';
 import { buildSettings } from '../base/build_settings';
 import { useAppConfig } from '../common/app_config';
-import { networking } from '../common/networking';
+import { useBackend } from '../common/backend';
 import { showNotice } from '../common/notices';
 import { S } from '../generated/l10n';
 import { MembershipListPage } from '../membership/membership_list_page';
@@ -43,6 +43,7 @@ async function loadText(path: string): Promise<string> {
 }
 
 export function GMap(props: GMapProps) {
+  const networking = useBackend();
   const config = useAppConfig();
   const stack = useNavigation();
   const session = useBloc(authenticationBlocKey);

@@ -5,8 +5,8 @@ import { call } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { authenticationBlocKey, LoggedInPublic } from '../authentication/authentication_event';
 import { useAppConfig } from '../common/app_config';
+import { useBackend } from '../common/backend';
 import { failurePolicies } from '../common/failure_policy';
-import { networking } from '../common/networking';
 import { useShowFailure } from '../common/notices';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
@@ -46,6 +46,7 @@ export function PhoneNumberForm(props: {
   /** The number of the attempt that failed: the form comes back with it. */
   readonly sent?: UserInfo;
 }) {
+  const networking = useBackend();
   const s = useS();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);

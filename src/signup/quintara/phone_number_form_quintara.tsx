@@ -10,9 +10,9 @@ import {
 } from '../../authentication/authentication_event';
 import { ConnectionFailure, FailureCode } from '../../base/failures';
 import { useAppConfig } from '../../common/app_config';
+import { useBackend } from '../../common/backend';
 import { FailureCodes } from '../../common/failure_codes';
 import { failurePolicies } from '../../common/failure_policy';
-import { networking } from '../../common/networking';
 import { useShowFailure } from '../../common/notices';
 import { MainButton, PageFrame } from '../../common/page_frame';
 import { isPageGone, usePageTask } from '../../common/page_task';
@@ -86,6 +86,7 @@ function PhoneTab(props: {
   readonly onCountry: (c: string) => void;
   readonly typedDigits?: string;
 }) {
+  const networking = useBackend();
   const s = useS();
   const texts = useSupplement();
   const config = useAppConfig();
@@ -134,6 +135,7 @@ function PhoneTab(props: {
 }
 
 function EmailTab() {
+  const networking = useBackend();
   const s = useS();
   const texts = useSupplement();
   const bloc = useBloc(signUpBlocKey);

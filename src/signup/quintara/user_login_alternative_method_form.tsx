@@ -2,8 +2,8 @@
 // address (phone path), birthday, the stay's dates and the place the rider is staying.
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../../common/app_config';
+import { useBackend } from '../../common/backend';
 import { LoadingIndicator } from '../../common/loading_indicator';
-import { networking } from '../../common/networking';
 import { MainButton } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
 import { useSupplement } from '../../generated/supplement';
@@ -49,6 +49,7 @@ export function UserLoginAlternativeMethodForm({
 }: {
   readonly state: SignInUserInfoAlternativeMethod;
 }) {
+  const networking = useBackend();
   const s = useS();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
