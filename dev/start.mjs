@@ -14,7 +14,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 // another folder: the browser tests build into their own, so a served app is left alone.
 const edition = process.env.EDITION || 'velmora';
 const outDir = process.env.OUT_DIR || (edition === 'velmora' ? 'dist' : `dist-${edition}`);
-if (!/^dist(-[a-z0-9-]+)?$/.test(outDir)) fail(`OUT_DIR must be dist or dist-<name>, not "${outDir}"`);
+if (!/^dist(-[a-z0-9-]+)?$/.test(outDir))
+  fail(`OUT_DIR must be dist or dist-<name>, not "${outDir}"`);
 const port = Number(process.env.PORT ?? 8443);
 const host = `127.0.0.1:${port}`;
 const origin = `https://${host}`;

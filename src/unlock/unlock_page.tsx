@@ -1,7 +1,7 @@
 // The unlock screen: the rider types the bike's number (or scans the QR code on its handlebar
 // screen to fill it in) and presses Unlock. While an unlock or a scan runs, the loading overlay
 // covers the screen and the system back button is refused.
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { MainButton, PageFrame } from '../common/page_frame';
@@ -9,6 +9,8 @@ import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import { useBackButton } from '../platform/back_button';
 import { FitText } from '../platform/fit_text';
+// Not @ionic/react's: it probes onKeyDown with an inline handler, which the page policy reports.
+import { IonInput } from '../platform/ionic_elements/input';
 import { useNavigation } from '../platform/navigation';
 import { useKeyboardLayout } from './keyboard_layout';
 import { enabledAfterChange, enabledOnRebuild, unlockBike } from './unlock_sequence';

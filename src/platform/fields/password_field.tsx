@@ -1,9 +1,12 @@
 // A password field with the eye that shows or hides what was typed.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { controlTexts } from '../control_texts';
+// Not @ionic/react's: it probes a two-word event such as onPointerDown with an inline handler,
+// which the page policy reports as a violation.
+import { IonButton } from '../ionic_elements/button';
 import { TextField, type TextFieldProps } from './text_field';
 
 export type PasswordFieldProps = Omit<TextFieldProps, 'type' | 'keyboard' | 'end' | 'multiline'> & {

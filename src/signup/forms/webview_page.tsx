@@ -47,6 +47,16 @@ export function WebviewPage({ state }: { state: SignUpValidate3DSecure }) {
     return true;
   });
 
+  // The phone's browser closed by the rider, or ended by a failed check, asks the same; a rider
+  // who stays gets the bank's page again.
+  const [opening, setOpening] = useState(0);
+  const onEnded = useCallback(() => {
+    void confirmCancelSignUp(s).then((leave) => {
+      if (leave) bloc.add(new CancelSignUp());
+      else setOpening((count) => count + 1);
+    });
+  }, [s, bloc]);
+
   return (
     <IonPage className="webview-page">
       <Suspense
@@ -56,7 +66,13 @@ export function WebviewPage({ state }: { state: SignUpValidate3DSecure }) {
           </div>
         }
       >
-        <InspectingWebView initialUrl={initialUrl} inspector={inspector} title={s.confirmation} />
+        <InspectingWebView
+          key={opening}
+          initialUrl={initialUrl}
+          inspector={inspector}
+          title={s.confirmation}
+          onEnded={onEnded}
+        />
       </Suspense>
     </IonPage>
   );
