@@ -173,7 +173,7 @@ test.describe('password reset', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
-    expect(await pressSystemBack(page)).toBe('handled');
+    expect(await pressSystemBack(page)).toBe('popped');
     await expect(page.getByRole('button', { name: 'Send' })).toHaveCount(0);
     await expect(page.locator('[data-session-state="UnauthenticatedLogin"]')).toBeAttached();
     // The login page answers the next press itself.

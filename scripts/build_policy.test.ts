@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildSettingDefaults } from '../src/common/build_setting_defaults';
+import { buildSettingDefaults } from '../src/base/build_setting_defaults';
 import { contentSecurityPolicy, effectiveSettings } from './build_policy';
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -4,10 +4,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import {
-  type BuildSettingName,
-  buildSettingDefaults,
-} from '../src/common/build_setting_defaults.ts';
+import { type BuildSettingName, buildSettingDefaults } from '../src/base/build_setting_defaults.ts';
 
 export type BuildSettings = Record<BuildSettingName, string>;
 

@@ -3,8 +3,18 @@
 // waits, the loading overlay over all of it.
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { type ComponentProps, type MouseEvent, type ReactNode, useRef } from 'react';
+import {
+  type ComponentProps,
+  createContext,
+  type MouseEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useS } from '../generated/l10n';
+import { useBackInterceptor, useBackRefusal } from '../platform/back_button';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
 import { IonFooter } from '../platform/ionic_elements/footer';
@@ -19,8 +29,14 @@ export interface PageFrameProps {
   readonly title?: ReactNode;
   /** true: the "Back" control pops the page; a function: runs instead; false: no control. */
   readonly back?: boolean | (() => void);
-  /** The loading overlay covers the page and takes every tap. */
+  /** The loading overlay covers the page and takes every tap; the system Back is refused. */
   readonly busy?: boolean;
+  /**
+   * What the system Back does while this page is on top and not busy: 'pop' (the usual: the top
+   * page closes), 'asBack' (what the frame's own Back control does), 'refuse' (nothing: only the
+   * frame's own Back control leaves).
+   */
+  readonly systemBack?: 'pop' | 'asBack' | 'refuse';
   /** false: no header row at all. */
   readonly header?: boolean;
   /** Something more at the end of the header row, after the title. */
@@ -81,12 +97,40 @@ function PopBackControl() {
   return <BackControl onBack={pop} />;
 }
 
+/** Steps drawn inside a frame tell it here that they wait. */
+const FrameBusyContext = createContext<((change: 1 | -1) => void) | undefined>(undefined);
+
+/**
+ * For a step drawn inside a frame (the sign-up steps): while `busy`, that frame shows its
+ * loading overlay and refuses the system Back. Outside any frame it does nothing.
+ */
+export function useFrameBusy(busy: boolean): void {
+  const tell = useContext(FrameBusyContext);
+  useEffect(() => {
+    if (!busy || !tell) return;
+    tell(1);
+    return () => tell(-1);
+  }, [busy, tell]);
+}
+
+function useSystemBack(props: PageFrameProps, busy: boolean): void {
+  const { systemBack = 'pop', back } = props;
+  useBackRefusal(busy);
+  useBackInterceptor(() => {
+    if (systemBack === 'asBack' && typeof back === 'function') back();
+    return 'used';
+  }, systemBack !== 'pop');
+}
+
 export function PageFrame(props: PageFrameProps) {
+  const [stepsBusy, setStepsBusy] = useState(0);
+  const [tellBusy] = useState(() => (change: 1 | -1) => setStepsBusy((count) => count + change));
+  const busy = props.busy === true || stepsBusy > 0;
+  useSystemBack(props, busy);
   const pressStart = useRef<EventTarget | null>(null);
   const {
     title,
     back = false,
-    busy = false,
     header = true,
     background = 'plain',
     scroll = true,
@@ -139,15 +183,17 @@ export function PageFrame(props: PageFrameProps) {
           </IonHeader>
         )}
         <IonContent className={contentClasses.join(' ')} scrollY={scroll}>
-          {background === 'image' ? (
-            // The waves lie at the foot of the content, below its last control on a short screen.
-            <div className="page-frame-image-area">
-              {props.children}
-              <img className="page-frame-background" src="assets/bg_mobile" alt="" />
-            </div>
-          ) : (
-            props.children
-          )}
+          <FrameBusyContext.Provider value={tellBusy}>
+            {background === 'image' ? (
+              // The waves lie at the foot of the content, below its last control on a short screen.
+              <div className="page-frame-image-area">
+                {props.children}
+                <img className="page-frame-background" src="assets/bg_mobile" alt="" />
+              </div>
+            ) : (
+              props.children
+            )}
+          </FrameBusyContext.Provider>
         </IonContent>
         {props.footer !== undefined && (
           <IonFooter className="page-frame-footer ion-no-border">{props.footer}</IonFooter>

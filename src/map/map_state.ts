@@ -7,8 +7,7 @@ import {
 } from '../authentication/authentication_state';
 import { ConnectionFailure } from '../base/failures';
 import { asText, type JsonObject, type JsonValue, member } from '../base/json';
-import { ErrorManager } from '../common/error_manager';
-import { FailureCodes } from '../common/failure_codes';
+import { failurePolicies, policyText } from '../common/failure_policy';
 import type { S } from '../generated/l10n';
 import type { Bike } from '../models/bike';
 import type { Direction } from '../models/direction';
@@ -24,6 +23,7 @@ import type {
   MapPolyline,
 } from '../platform/map_view';
 import type { MarkerImage } from '../platform/marker_image';
+import { type RiderStatus, requireActiveRider } from '../unlock/unlock_rule';
 import {
   decodeStationReply,
   getBounds,
@@ -565,9 +565,9 @@ export class MapState {
     this.update(() => {
       this.unlockBusy = true;
     });
-    let status: string | undefined;
+    let profile: RiderStatus;
     try {
-      status = (await this.services.networking.getMyProfile()).status;
+      profile = await this.services.networking.getMyProfile();
     } catch (error) {
       this.update(() => {
         this.unlockBusy = false;
@@ -581,13 +581,16 @@ export class MapState {
     this.update(() => {
       this.unlockBusy = false;
     });
-    if (status === 'Active') {
-      this.services.openUnlock();
-    } else {
+    try {
+      requireActiveRider(profile);
+    } catch (refusal) {
+      // A refused rider is told why.
       this.services.showSnackBar(
-        ErrorManager.getErrorMessage(this.services.texts(), FailureCodes.unlockInvalidUserStatus),
+        policyText(refusal, failurePolicies.tell, this.services.texts()) ?? '',
       );
+      return;
     }
+    this.services.openUnlock();
   }
 
   // --- directions ---

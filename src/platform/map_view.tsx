@@ -6,7 +6,7 @@ import 'leaflet/dist/leaflet.css';
 import './map_view.css';
 import L from 'leaflet';
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { buildSettings } from '../common/build_settings';
+import { buildSettings } from '../base/build_settings';
 import { LatLng } from '../models/lat_lng';
 import { type DeviceLocation, deviceLocation } from './location';
 import { MarkerCanvasLayer } from './map_marker_layer';

@@ -4,11 +4,12 @@ import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { authenticationBlocKey, LoggedInPublic } from '../authentication/authentication_event';
-import { ConnectionFailure } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
+import { failurePolicies } from '../common/failure_policy';
 import { networking } from '../common/networking';
+import { useShowFailure } from '../common/notices';
 import { MainButton, PageFrame } from '../common/page_frame';
-import { type S, useS } from '../generated/l10n';
+import { useS } from '../generated/l10n';
 import { UserInfo } from '../models/user_info';
 import { useBloc } from '../platform/bloc_react';
 import { IonButton } from '../platform/ionic_elements/button';
@@ -16,7 +17,6 @@ import { ipCountry } from '../platform/ip_location';
 import { openLink } from '../platform/launcher';
 import { useIsShown } from '../platform/navigation';
 import { pushMessages } from '../platform/push_messages';
-import { showSnackBar } from '../platform/snack_bar';
 import { CountryCodePicker } from './country_code_picker';
 import { diallingCodes } from './dialling_codes';
 import { FilteredField } from './digits_field';
@@ -27,11 +27,6 @@ import './phone_number_form.css';
 /** Send is offered for numbers of 6 to 15 digits. */
 export function sendAllowed(digits: string): boolean {
   return digits.length >= 6 && digits.length <= 15;
-}
-
-/** What the phone step says when it comes back after a failed Send. */
-export function sendFailureText(failure: unknown, s: S): string {
-  return failure instanceof ConnectionFailure ? s.noInternet : s.errorUnknown;
 }
 
 /** The country and the digits after its dialling code of a number sent before. */
@@ -62,18 +57,17 @@ export function PhoneNumberForm(props: {
   const [digits, setDigits] = useState(typed?.digits ?? '');
   const [busy, setBusy] = useState(true);
   const [fieldError, setFieldError] = useState<string>();
-  const opened = useRef({ error: props.error, errorMessage: props.errorMessage, texts: s });
+  const showFailure = useShowFailure();
+  const opened = useRef({ error: props.error, errorMessage: props.errorMessage, showFailure });
 
   useEffect(() => {
-    const { error, errorMessage, texts } = opened.current;
+    const { error, errorMessage } = opened.current;
     void ipCountry(fallback).then((found) => {
       if (!isShown()) return;
       // Only countries the picker knows; a number typed before keeps its own.
       if (typed === undefined) setCountry(diallingCodes.has(found) ? found : fallback);
       setBusy(false);
-      if (error) {
-        showSnackBar(sendFailureText(errorMessage, texts));
-      }
+      if (error) opened.current.showFailure(errorMessage, failurePolicies.tellGeneralText);
     });
     void pushMessages.requestPermission().catch(() => false);
   }, [fallback, isShown, typed]);

@@ -59,6 +59,8 @@ describe('the 3-D Secure page on a phone', () => {
       <BlocProvider blocKey={signUpBlocKey} create={() => machine as unknown as SignUpBloc}>
         <WebviewPage state={state} />
       </BlocProvider>,
+      // Counts the openings of the phone's browser, which StrictMode's second mounting repeats.
+      { strict: false },
     );
     await waitFor(() => expect(opened).toHaveLength(1));
 
