@@ -81,11 +81,10 @@ describe('the list in the build', () => {
 import { readShippedLicences } from '${listModule}';
 document.title = md5('x') + JSON.stringify(readShippedLicences());`,
     );
-    const output = await buildPage(root, path.join(root, 'out'));
-    const code = output.output
-      .filter((item) => item.type === 'chunk')
-      .map((chunk) => chunk.code)
-      .join('\n');
+    const output = (await buildPage(root, path.join(root, 'out'))) as {
+      output: { type: string; code?: string }[];
+    };
+    const code = output.output.map((item) => (item.type === 'chunk' ? item.code : '')).join('\n');
     expect(code).not.toContain(licenceMarker);
     // However the minifier quotes the text, each entry starts with its name.
     const listed = [...code.matchAll(/\\?"name\\?":\\?"([\w@/.-]+)/g)].map((hit) => hit[1]);
