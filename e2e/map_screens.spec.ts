@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { drawnMap, signInAsRider, tapMarker, visitAsGuest } from './map_helpers';
 import { keepScreenshot } from './screenshots';
@@ -9,19 +9,6 @@ test.use({ geolocation: rider, permissions: ['geolocation'] });
 
 const rossio = '5a7e0000-0000-4000-8000-000000000003';
 const castleHill = '20e50000-0000-4000-8000-000000000001';
-
-/** Serious and critical findings of the accessibility scan on what the rider sees. */
-async function expectAccessible(page: Page) {
-  const result = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze();
-  const serious = result.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(
-    serious.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
-    ),
-  ).toEqual([]);
-}
 
 async function settled(page: Page) {
   await expect

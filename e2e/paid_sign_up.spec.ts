@@ -134,6 +134,35 @@ for (const way of ['link', 'script', 'form', 'redirect'] as const) {
   });
 }
 
+for (const [where, probe] of [
+  ['from its own address', 'probe'],
+  ["after a redirect to the app's own address", 'probeOnAppOrigin'],
+] as const) {
+  test(`a hostile bank page ${where} cannot reach the app's page or stored login`, async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.state({ threeDSecurePage: probe });
+    await openPaidSignUp(page);
+    await choosePlan(page, 'Monthly');
+    await enterCard(page, secureCard);
+    await confirmOrder(page);
+    await expect(bank(page).locator('#probe li')).toHaveText([
+      'app page blocked',
+      'app page write blocked',
+      'app storage blocked',
+      'own storage blocked',
+      'secure store blocked',
+      'cookies blocked',
+      'app address blocked',
+    ]);
+    // Nothing written into the app, which stays where it was.
+    await expect(page.getByText('Your card was refused')).toHaveCount(0);
+    await expect(bank(page).getByRole('heading', { name: 'Payment verification' })).toBeVisible();
+    expect(await page.evaluate(() => document.title)).not.toBe('');
+  });
+}
+
 test('a plan without deposit and a card without 3-D Secure need no bank page', async ({
   page,
   standIn,

@@ -1,8 +1,8 @@
 // The screen kit in the running app: a pushed page comes in and goes out with the platform's
 // transition, Back and the system back button pop it, an iOS swipe from the edge takes it back,
 // and the pieces pass an accessibility scan in both languages and at 320 and 430 pixels wide.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { seriousFindings as sharedFindings } from './accessibility';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 import { pressSystemBack } from './system_back';
@@ -40,18 +40,9 @@ function isIonicDayButton(id: string, target: string): boolean {
   return id === 'aria-allowed-attr' && /^ion-datetime,\.calendar-day/.test(target);
 }
 
-/** Serious and critical findings of axe-core on what the rider sees now. */
-export async function seriousFindings(page: Page) {
-  const result = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes
-        .map((node) => node.target.join(','))
-        .filter((target) => !isIonicDayButton(violation.id, target)),
-    }))
-    .filter((finding) => finding.nodes.length > 0);
+/** Serious and critical findings on what the rider sees now, but for the date picker's own. */
+export function seriousFindings(page: Page) {
+  return sharedFindings(page, { ignore: isIonicDayButton });
 }
 
 test('a pushed page rises in, and Back or the back button takes it away again', async ({

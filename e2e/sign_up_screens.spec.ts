@@ -1,19 +1,8 @@
 // How the sign-up steps look on a small and a large phone, in both languages, and that each
 // passes an accessibility scan.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
+import { seriousFindings } from './accessibility';
 import { expect, test } from './fixtures';
-
-/** Serious and critical accessibility findings on what the rider sees now. */
-async function seriousFindings(page: Page) {
-  const result = await new AxeBuilder({ page }).exclude('[aria-hidden="true"]').analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes.map((node) => node.target.join(',')),
-    }));
-}
 
 async function keep(page: Page, testInfo: TestInfo, name: string) {
   // Let the focus underline and page transitions settle.

@@ -299,7 +299,8 @@ export function buildThemeData(config: Pick<AppConfig, 'primaryColor' | 'seconda
     primaryColor: config.primaryColor,
     accentColor: config.secondaryColor,
     cursorColor: '#000000',
-    errorColor: '#ff5252',
+    // The deep shade of the red accent: the light one reads 3.2:1 on white, under 4.5:1.
+    errorColor: '#d50000',
   } satisfies ThemeData as ThemeData;
 }
 

@@ -11,6 +11,8 @@ export interface StandInBackend {
   port: number;
   host: string;
   url: string;
+  /** The origin of the bank's 3-D Secure pages, another than the app's. */
+  bankUrl: string;
   cert: string;
   /** This run's token for the control endpoints (header `x-stand-in-token`). */
   controlToken: string;
@@ -33,6 +35,8 @@ export interface StandInBackend {
 
 export function startBackend(options?: {
   port?: number;
+  /** The bank pages' listener; any free port when not given. */
+  bankPort?: number;
   host?: string;
   staticDir?: string;
   quiet?: boolean;

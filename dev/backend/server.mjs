@@ -34,6 +34,12 @@ async function loadRouteModules() {
   return Promise.all(files.map((name) => import(pathToFileURL(join(here, 'routes', name)).href)));
 }
 
+/** Which listener serves a route: the app's (default), the bank's, or both. */
+function servedBy(route, site) {
+  const where = route.site ?? 'app';
+  return where === 'any' || where === site;
+}
+
 function matchRoute(route, method, path) {
   if (route.method !== method) return undefined;
   if (typeof route.path === 'string') return route.path === path ? [] : undefined;
@@ -83,6 +89,7 @@ function sameText(given, expected) {
 
 export async function startBackend({
   port = 0,
+  bankPort = 0,
   host = '127.0.0.1',
   staticDir,
   quiet = true,
@@ -185,13 +192,25 @@ export async function startBackend({
     return undefined;
   }
 
-  async function handle(request, response) {
+  // The bank's 3-D Secure pages come from a listener of their own, so that they never share the
+  // app's origin (routes marked `site: 'bank'`); the app's listener does not serve them.
+  let appOrigin = '';
+  let bankOrigin = '';
+
+  async function handle(site, request, response) {
     const address = new URL(request.url, 'https://localhost');
     const path = address.pathname;
     const method = request.method;
     const body = await readBody(request);
 
-    if (path.startsWith('/__control/')) {
+    if (site === 'bank') {
+      const found = routes.some(
+        (candidate) => servedBy(candidate, 'bank') && matchRoute(candidate, method, path),
+      );
+      if (!found) return send(response, { status: 404, headers: [], body: Buffer.alloc(0) });
+    }
+
+    if (site === 'app' && path.startsWith('/__control/')) {
       const refusal = controlRefusal(request);
       if (refusal) return send(response, toReply(refusal));
       const controlHandler = control[`${method} ${path}`];
@@ -199,6 +218,7 @@ export async function startBackend({
     }
 
     const route = routes
+      .filter((candidate) => servedBy(candidate, site))
       .map((candidate) => [candidate, matchRoute(candidate, method, path)])
       .find(([, params]) => params);
     const isApi = path.startsWith('/cxf/') || route !== undefined || overrides.has(path);
@@ -251,6 +271,8 @@ export async function startBackend({
       text: () => body.toString('utf8'),
       json: () => JSON.parse(body.toString('utf8')),
       state,
+      appOrigin,
+      bankOrigin,
     };
     let answer;
     try {
@@ -271,25 +293,37 @@ export async function startBackend({
     response.end(reply.body);
   }
 
-  const server = createServer({ key: pems.private, cert: pems.cert }, (request, response) => {
-    handle(request, response).catch((error) => {
-      response.writeHead(500);
-      response.end(String(error));
+  const listener = (site) =>
+    createServer({ key: pems.private, cert: pems.cert }, (request, response) => {
+      handle(site, request, response).catch((error) => {
+        response.writeHead(500);
+        response.end(String(error));
+      });
     });
-  });
-  await new Promise((ready, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => {
-      server.off('error', fail);
-      ready();
+  const listen = (server, onPort) =>
+    new Promise((ready, fail) => {
+      server.once('error', fail);
+      server.listen(onPort, host, () => {
+        server.off('error', fail);
+        ready(server.address().port);
+      });
     });
+  const server = listener('app');
+  const bankServer = listener('bank');
+  const actualPort = await listen(server, port);
+  const actualBankPort = await listen(bankServer, bankPort).catch(async (error) => {
+    await new Promise((done) => server.close(() => done()));
+    throw error;
   });
-  const actualPort = server.address().port;
+  appOrigin = `https://${host}:${actualPort}`;
+  bankOrigin = `https://${host}:${actualBankPort}`;
   ownHosts = new Set([`${host}:${actualPort}`, `localhost:${actualPort}`]);
   return {
     port: actualPort,
     host: `${host}:${actualPort}`,
     url: `https://${host}:${actualPort}`,
+    /** Where the bank's pages are served: another origin than the app's. */
+    bankUrl: bankOrigin,
     cert: pems.cert,
     controlToken,
     /** Back to the seeded world, for tests that run the stand-in in-process. */
@@ -303,9 +337,14 @@ export async function startBackend({
     },
     log,
     close: () =>
-      new Promise((done) => {
-        server.closeAllConnections?.();
-        server.close(() => done());
-      }),
+      Promise.all(
+        [server, bankServer].map(
+          (each) =>
+            new Promise((done) => {
+              each.closeAllConnections?.();
+              each.close(() => done());
+            }),
+        ),
+      ).then(() => undefined),
   };
 }

@@ -2,7 +2,8 @@
 // included, so that the app can stop it. Used for the bank's 3-D Secure pages.
 //
 // On phones a native in-app browser does this; it plugs in through `registerNativeWebView`. In the
-// browser (and on a phone without that plugin) a frame stands in: see web_view_frame.tsx.
+// browser (and on a phone without that plugin) a sandboxed frame stands in, which sees less: see
+// web_view_frame.ts.
 
 /** What the app decides about one navigation. */
 export type NavigationDecision = 'load' | 'stop';
@@ -35,16 +36,22 @@ export function nativeWebView(): NativeWebView | undefined {
 }
 
 /**
- * Only https addresses load; `allowedOrigins` names further origins (the stand-in backend of a
- * test build). Any other scheme, or an address that does not parse, is refused.
+ * Only https addresses load; `allowedOrigins` names further origins (a stand-in on plain http).
+ * The app's own origin never loads, whatever the list says: a page there could reach the app's
+ * storage. Any other scheme, or an address that does not parse, is refused.
  */
-export function isLoadableAddress(address: string, allowedOrigins: readonly string[] = []) {
+export function isLoadableAddress(
+  address: string,
+  allowedOrigins: readonly string[] = [],
+  appOrigin: string = globalThis.location?.origin ?? '',
+) {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
+  if (url.origin === appOrigin) return false;
   return url.protocol === 'https:' || allowedOrigins.includes(url.origin);
 }
 
@@ -55,10 +62,11 @@ export function isLoadableAddress(address: string, allowedOrigins: readonly stri
 export function guardedInspector(
   inspector: NavigationInspector,
   allowedOrigins: readonly string[] = [],
+  appOrigin?: string,
 ): NavigationInspector {
   return (address) => {
     const decision = inspector(address);
     if (decision === 'stop') return 'stop';
-    return isLoadableAddress(address, allowedOrigins) ? 'load' : 'stop';
+    return isLoadableAddress(address, allowedOrigins, appOrigin) ? 'load' : 'stop';
   };
 }

@@ -1,71 +1,50 @@
-// Watches the navigations of a frame on the app's own origin. Two ways, because neither sees all:
-// the frame window's Navigation API hears a link, a script or a form before anything is
-// requested, and can stop it; a server redirect goes past it, so the address of every document
-// the frame loads is read as well and inspected when nothing approved it beforehand.
+// The frame that stands in for the native web view. Every page it shows runs sandboxed in an
+// opaque origin, whatever its address (the app's own included), so no page in it can reach the
+// app's document or storage. The price: the app cannot read where the frame is, nor hold its
+// navigations. What it can see is the first address, which the app sets itself, and the
+// addresses that pages in the frame report with a message to the app's window:
 //
-// A page on another origin cannot be watched at all: the browser hides its window from the app.
+//   parent.postMessage({ webViewAddress: location.href }, '*')
+//
+// which the backend's completion page sends. Only messages from the frame's own window count;
+// their origin is always "null", so it says nothing. A page that reports a false completion
+// gains nothing: the outcome of the check is asked from the backend afterwards.
 import type { NavigationInspector } from './web_view';
 
-interface NavigateEventLike {
-  readonly destination: { readonly url: string };
-  readonly cancelable: boolean;
-  preventDefault(): void;
+/** What a page in the frame may run: scripts and forms, no same origin, pop-ups or top navigation. */
+export const frameSandbox = 'allow-scripts allow-forms';
+
+/** The address a frame's message reports, if it is such a report. */
+export function reportedAddress(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const address = (data as { webViewAddress?: unknown }).webViewAddress;
+  return typeof address === 'string' ? address : undefined;
 }
 
-interface NavigationLike {
-  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
-}
-
-/** The part of a frame's window the watcher reads. */
-export interface FrameWindowLike {
-  readonly location: { readonly href: string };
-  readonly navigation?: NavigationLike;
+interface FrameMessage {
+  readonly source: unknown;
+  readonly data: unknown;
 }
 
 export class FrameWatcher {
   private started: boolean | undefined;
-  /** The address the last inspection let through: its load needs no second look. */
-  private approved: string | undefined;
-  /** A window can outlive its first document (about:blank): listen to each one once. */
-  private readonly watched = new WeakSet<NavigationLike>();
 
   constructor(private readonly inspect: NavigationInspector) {}
 
   /** Inspects the first address, once however often it is asked; true when it may load. */
   start(initialUrl: string): boolean {
-    if (this.started === undefined) {
-      this.started = this.inspect(initialUrl) === 'load';
-      if (this.started) this.approved = initialUrl;
-    }
+    if (this.started === undefined) this.started = this.inspect(initialUrl) === 'load';
     return this.started;
   }
 
-  /** Called when the frame has loaded a document. */
-  loaded(frameWindow: FrameWindowLike | null | undefined): void {
-    if (!frameWindow) return;
-    let address: string;
-    let navigation: NavigationLike | undefined;
-    try {
-      address = frameWindow.location.href;
-      navigation = frameWindow.navigation;
-    } catch {
-      // Another origin: nothing can be read or watched.
-      return;
-    }
-    if (address === 'about:blank') return;
-    const approved = this.approved;
-    this.approved = undefined;
-    // Reached without an inspection, by a redirect: it has loaded, but it still counts.
-    if (address !== approved) this.inspect(address);
-
-    if (!navigation || this.watched.has(navigation)) return;
-    this.watched.add(navigation);
-    navigation.addEventListener('navigate', (event) => {
-      // Back and forward cannot be stopped; where they land is read at the load.
-      if (!event.cancelable) return;
-      const destination = event.destination.url;
-      if (this.inspect(destination) === 'stop') event.preventDefault();
-      else this.approved = destination;
-    });
+  /**
+   * A message reached the app's window. Only a report from the frame's own window is inspected;
+   * the page has loaded by then, so a stop cannot undo it (what the app does with the address is
+   * what counts).
+   */
+  message(event: FrameMessage, frameWindow: Window | null | undefined): void {
+    if (!this.started || !frameWindow || event.source !== frameWindow) return;
+    const address = reportedAddress(event.data);
+    if (address !== undefined) this.inspect(address);
   }
 }

@@ -2,7 +2,7 @@
 // navigations are watched. Loaded on first use, so that it weighs nothing before.
 import { useEffect, useRef, useState } from 'react';
 import { guardedInspector, type NavigationInspector, nativeWebView } from './web_view';
-import { FrameWatcher } from './web_view_frame';
+import { FrameWatcher, frameSandbox } from './web_view_frame';
 import { capacitorWebView } from './web_view_native';
 import './web_view_host.css';
 
@@ -30,18 +30,24 @@ export default function InspectingWebView(props: InspectingWebViewProps) {
 function WatchedFrame({ initialUrl, inspector, title }: InspectingWebViewProps) {
   const [watcher] = useState(() => new FrameWatcher(inspector));
   const [source, setSource] = useState<string>();
+  const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     if (watcher.start(initialUrl)) setSource(initialUrl);
   }, [watcher, initialUrl]);
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => watcher.message(event, frame.current?.contentWindow);
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [watcher]);
   return (
     <iframe
+      ref={frame}
       className="web-view-frame"
       title={title}
       src={source}
-      // No pop-ups and no navigation of the app itself.
-      sandbox="allow-scripts allow-forms allow-same-origin"
+      // An opaque origin for every page, no pop-ups and no navigation of the app itself.
+      sandbox={frameSandbox}
       referrerPolicy="no-referrer"
-      onLoad={(event) => watcher.loaded(event.currentTarget.contentWindow)}
     />
   );
 }

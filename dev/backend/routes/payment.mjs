@@ -8,10 +8,16 @@
 // The 3-D Secure pages (/__3ds/card/<id>, /__3ds/bail/<id>) have an "Authorise" button that
 // records the check and goes on to an address containing "three-d-secure-completed"
 // ("type=bail" for a deposit); "Cancel" goes there with "result=cancelled" and no record.
+// They are served from the bank's own origin (another port than the app's), never the app's.
+// The completion page tells the app where it is with a message to its parent window, since the
+// app cannot read the address of a page from another origin.
 // How the bank's page goes on after "Authorise" is the switch threeDSecureCompletion:
 //   'redirect' (unset) → a 303 redirect to the completion address | 'link' → a page with a
 //   "Continue" link to it | 'script' → a page whose script goes there at once | 'form' → a page
 //   whose "Continue" posts the result to it, as a bank's challenge page does.
+// threeDSecurePage: 'probe' → the bank's first page is a hostile one that tries to read and write
+//   the app's page and storage and says what it could do | 'probeOnAppOrigin' → the bank's first
+//   page redirects to that hostile page served from the app's own address.
 // Switches (POST /__control/state), each until the next reset:
 //   newCreateCreditCard: 'refused' | 'avsFailed' | 'gatewayFailed' | 'threeDSecure' (the replies
 //     the app tells apart) | 'fail' → 500
@@ -99,8 +105,7 @@ function bails(state) {
 function startCheck(context, kind, details) {
   const id = randomUUID();
   checks(context.state).set(id, { kind, authorised: false, ...details });
-  const host = context.header('host') ?? 'localhost';
-  return { id, url: `https://${host}/__3ds/${kind}/${id}` };
+  return { id, url: `${context.bankOrigin}/__3ds/${kind}/${id}` };
 }
 
 /** Where the bank's page goes when the check ends; the app watches for this address. */
@@ -148,8 +153,35 @@ const htmlPage = (body) => ({
   body,
 });
 
+// The one page the app's backend serves in the frame: it reports its own address, which holds the
+// completion text, to the app.
 const finishedPage = () =>
-  htmlPage('<!doctype html><html lang="en"><body><p>Verification finished.</p></body></html>');
+  htmlPage(`<!doctype html><html lang="en"><body><p>Verification finished.</p>
+<script>parent.postMessage({ webViewAddress: location.href }, '*');</script></body></html>`);
+
+/** A hostile page in the frame: each line says whether it reached the app's page or storage. */
+const probePage = () =>
+  htmlPage(`<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Payment verification</title></head><body>
+<h1>Payment verification</h1><ul id="probe"></ul>
+<script>
+const list = document.getElementById('probe');
+function attempt(name, action) {
+  let outcome;
+  try { outcome = 'reached: ' + String(action()).slice(0, 80); }
+  catch (error) { outcome = 'blocked'; }
+  const line = document.createElement('li');
+  line.textContent = name + ' ' + outcome;
+  list.append(line);
+}
+attempt('app page', () => parent.document.title + parent.document.body.innerHTML.length);
+attempt('app page write', () => { parent.document.body.prepend('Your card was refused'); return 'written'; });
+attempt('app storage', () => parent.localStorage.length);
+attempt('own storage', () => localStorage.length);
+attempt('secure store', () => indexedDB.open('velmora-secure-storage') && 'opened');
+attempt('cookies', () => document.cookie.length);
+attempt('app address', () => top.location.href);
+</script></body></html>`);
 
 const signedIn = (context) => session(context);
 
@@ -372,9 +404,19 @@ export const routes = [
   {
     method: 'GET',
     path: /^\/__3ds\/(card|bail)\/([^/]+)$/,
+    site: 'bank',
     handle(context) {
       const [kind, id] = context.params;
       if (!checks(context.state).has(id)) return { status: 404, body: 'Unknown check' };
+      const probe = context.state.switches.threeDSecurePage;
+      if (probe === 'probe') return probePage();
+      if (probe === 'probeOnAppOrigin') {
+        return {
+          status: 303,
+          headers: [['Location', `${context.appOrigin}/__3ds/probe`]],
+          body: '',
+        };
+      }
       return {
         status: 200,
         headers: [['Content-Type', 'text/html; charset=utf-8']],
@@ -385,6 +427,7 @@ export const routes = [
   {
     method: 'POST',
     path: /^\/__3ds\/(card|bail)\/([^/]+)\/authorise$/,
+    site: 'bank',
     handle(context) {
       const [kind, id] = context.params;
       const check = checks(context.state).get(id);
@@ -400,11 +443,19 @@ export const routes = [
   {
     method: 'GET',
     path: /^\/__3ds\/(card|bail)\/([^/]+)\/three-d-secure-completed$/,
+    site: 'bank',
     handle: finishedPage,
   },
   {
     method: 'POST',
     path: /^\/__3ds\/(card|bail)\/([^/]+)\/three-d-secure-completed$/,
+    site: 'bank',
     handle: finishedPage,
+  },
+  {
+    // Served by the app's own listener, for the probe that reaches it by a redirect.
+    method: 'GET',
+    path: '/__3ds/probe',
+    handle: (context) => (context.state.switches.threeDSecurePage ? probePage() : undefined),
   },
 ];

@@ -23,12 +23,6 @@ export function completedCheck(address: string): 'card' | 'deposit' | undefined 
   return address.includes('type=bail') ? 'deposit' : 'card';
 }
 
-/** Test builds also load the stand-in backend's pages, which share the app's origin. */
-function allowedOrigins(): readonly string[] {
-  if (import.meta.env.VITE_TEST_HOOKS === '1') return [window.location.origin];
-  return [];
-}
-
 export function WebviewPage({ state }: { state: SignUpValidate3DSecure }) {
   const s = useS();
   const bloc = useBloc(signUpBlocKey);
@@ -62,12 +56,7 @@ export function WebviewPage({ state }: { state: SignUpValidate3DSecure }) {
           </div>
         }
       >
-        <InspectingWebView
-          initialUrl={initialUrl}
-          inspector={inspector}
-          allowedOrigins={allowedOrigins()}
-          title={s.confirmation}
-        />
+        <InspectingWebView initialUrl={initialUrl} inspector={inspector} title={s.confirmation} />
       </Suspense>
     </IonPage>
   );
