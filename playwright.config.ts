@@ -41,7 +41,13 @@ export default defineConfig({
   webServer: {
     command: 'node dev/start.mjs',
     // The browser tests drive the app through its test hooks (src/platform/test_hooks.ts).
-    env: { PORT: String(port), STAND_IN_TOKEN: process.env.STAND_IN_TOKEN, VITE_TEST_HOOKS: '1' },
+    // Built into a folder of its own: a test run leaves an app served from dist/ alone.
+    env: {
+      PORT: String(port),
+      STAND_IN_TOKEN: process.env.STAND_IN_TOKEN,
+      VITE_TEST_HOOKS: '1',
+      OUT_DIR: 'dist-e2e',
+    },
     url: `${baseURL}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

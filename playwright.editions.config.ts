@@ -32,6 +32,7 @@ export default defineConfig({
       EDITION: edition,
       STAND_IN_TOKEN: process.env.STAND_IN_TOKEN ?? '',
       VITE_TEST_HOOKS: '1',
+      OUT_DIR: `dist-e2e-${edition}`,
     },
     url: `${origin(editionPort)}/`,
     ignoreHTTPSErrors: true,

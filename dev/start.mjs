@@ -10,9 +10,12 @@ import { controlTokenHeader, startBackend } from './backend/server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // `EDITION=quintara npm start` serves another edition; each edition builds into its own folder,
-// so that several can be served at once, and the stand-in answers as that tenant.
+// so that several can be served at once, and the stand-in answers as that tenant. `OUT_DIR` names
+// another folder: the browser tests build into their own, so a served app is left alone.
 const edition = process.env.EDITION || 'velmora';
-const outDir = edition === 'velmora' ? 'dist' : `dist-${edition}`;
+const outDir = process.env.OUT_DIR || (edition === 'velmora' ? 'dist' : `dist-${edition}`);
+if (!/^dist(-[a-z0-9-]+)?$/.test(outDir))
+  fail(`OUT_DIR must be dist or dist-<name>, not "${outDir}"`);
 const port = Number(process.env.PORT ?? 8443);
 const host = `127.0.0.1:${port}`;
 const origin = `https://${host}`;
@@ -95,8 +98,9 @@ endWithParent();
 await checkPortFree().catch((error) => fail(portProblem(error)));
 
 if (process.env.SKIP_BUILD !== '1') {
-  const editionArgs = edition === 'velmora' ? [] : ['--mode', edition, '--outDir', outDir];
-  building = spawn('npx', ['vite', 'build', '--logLevel', 'warn', ...editionArgs], {
+  const modeArgs = edition === 'velmora' ? [] : ['--mode', edition];
+  const args = ['vite', 'build', '--logLevel', 'warn', ...modeArgs, '--outDir', outDir];
+  building = spawn('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...standInEnvironment },

@@ -17,6 +17,8 @@ export interface StandInControl {
   log(): Promise<
     { method: string; path: string; query: string; headers: [string, string][]; body: string }[]
   >;
+  /** Forgets the requests received so far. */
+  clearLog(): Promise<void>;
 }
 
 /** This run's control token, set by playwright.config for the stand-in and the tests alike. */
@@ -48,15 +50,22 @@ function control(request: APIRequestContext): StandInControl {
       expect(reply.ok()).toBe(true);
       return reply.json();
     },
+    async clearLog() {
+      expect((await request.delete('/__control/log', { headers })).ok()).toBe(true);
+    },
   };
 }
 
+// Every test starts from the seeded world, whether or not it talks to the stand-in itself.
 export const test = base.extend<{ standIn: StandInControl }>({
-  standIn: async ({ request }, use) => {
-    const standIn = control(request);
-    await standIn.reset();
-    await use(standIn);
-  },
+  standIn: [
+    async ({ request }, use) => {
+      const standIn = control(request);
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -134,7 +134,7 @@ test.describe('signed-in home', () => {
     expect((await drawnMap(page, 'route')).polylines).toEqual(['locations']);
 
     // The back button closes the route alone.
-    expect(await pressSystemBack(page)).toBe('handled');
+    expect(await pressSystemBack(page)).toBe('popped');
     await expect(page.getByRole('heading', { name: 'Usage History' })).toBeVisible();
   });
 

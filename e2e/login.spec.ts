@@ -104,6 +104,32 @@ test.describe('e-mail login', () => {
   });
 });
 
+test('the e-mail fields send what the rider typed, blanks included, on the e-mail keyboard', async ({
+  page,
+  standIn,
+}) => {
+  await openLogin(page);
+  await expect(page.locator('input[name="email"]')).toHaveAttribute('inputmode', 'email');
+  await field(page, 'Email').fill(' a ');
+  await field(page, 'Password').fill(rider.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(snackBar(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  const reset = page.locator('input[name="email"]').last();
+  await expect(reset).toHaveAttribute('inputmode', 'email');
+  await reset.fill('  ');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(snackBar(page)).toHaveText('This email is not associated to an account.');
+  const log = await standIn.log();
+  const signIn = log.find((entry) => entry.path === '/cxf/sm/auth/');
+  expect(JSON.parse(signIn?.body ?? '{}')).toMatchObject({ authId: ' a ' });
+  expect(
+    log
+      .filter((entry) => entry.path.startsWith('/cxf/sm/password/reset/start/'))
+      .map((entry) => decodeURIComponent(entry.path)),
+  ).toEqual(['/cxf/sm/password/reset/start/  ']);
+});
+
 test.describe('password reset', () => {
   test('the reset page checks the address, shows refusals and then the success text', async ({
     page,
@@ -147,7 +173,7 @@ test.describe('password reset', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
-    expect(await pressSystemBack(page)).toBe('handled');
+    expect(await pressSystemBack(page)).toBe('popped');
     await expect(page.getByRole('button', { name: 'Send' })).toHaveCount(0);
     await expect(page.locator('[data-session-state="UnauthenticatedLogin"]')).toBeAttached();
     // The login page answers the next press itself.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { bikeNumberField, openUnlock } from './unlock_helpers';
 
 /** Collects the page's policy violations from the first script on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -51,4 +52,31 @@ test('a nested address opens the app, with its pictures', async ({ page, standIn
   await expect
     .poll(() => background.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
+});
+
+test('the password eye and the bike-number field keep the console free of policy violations', async ({
+  page,
+  standIn: _,
+}) => {
+  const violations = await watchViolations(page);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-session-state="Unauthenticated"]')).toBeAttached();
+  await page.waitForFunction(() => window.__riderTestHooks?.showLogin !== undefined);
+  await page.evaluate(() => window.__riderTestHooks?.showLogin?.());
+  await page.getByLabel('Password', { exact: true }).fill('Velmora#2026');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(page.getByRole('button', { name: 'Hide password' })).toBeVisible();
+
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 38.7075, longitude: -9.1364 });
+  await openUnlock(page);
+  await bikeNumberField(page).fill('12');
+  await bikeNumberField(page).press('Enter');
+  await expect(bikeNumberField(page)).toHaveValue('12');
+  expect(await violations()).toEqual([]);
+  expect(errors.filter((text) => text.includes('Content Security Policy'))).toEqual([]);
 });

@@ -258,7 +258,7 @@ test('the card checks run before anything is sent', async ({ page, standIn }) =>
   await expect(next).toBeEnabled();
 });
 
-test('a plan description is shown without its scripts and event attributes', async ({
+test("a plan description is shown without its scripts, event attributes or the app's own styles, and its links do nothing", async ({
   page,
   standIn,
 }) => {
@@ -267,7 +267,10 @@ test('a plan description is shown without its scripts and event attributes', asy
     '<script>window.__descriptionRan = "script"</script>' +
     '<img src="x" onerror="window.__descriptionRan = &quot;onerror&quot;" alt="">' +
     '<a href="javascript:window.__descriptionRan=1">Tap me</a> ' +
-    '<a href="https://www.velmora.example/terms">Terms</a>';
+    '<a href="https://www.velmora.example/terms">Terms</a>' +
+    // Dressed as the app's own loading overlay and snack bar, with a phone number to call.
+    '<div class="loading-indicator" id="overlay"></div>' +
+    '<div class="snack-bar">Your card was blocked. Call <a href="tel:+351900000000">+351 900 000 000</a></div>';
   const plan = (id: string, name: string, price: number | string, full: string) => ({
     value: {
       id,
@@ -303,11 +306,28 @@ test('a plan description is shown without its scripts and event attributes', asy
   await expect(shown.getByText('45-minute')).toBeVisible();
   await expect(shown.locator('script, [onerror]')).toHaveCount(0);
   await expect(shown.getByText('Tap me')).not.toHaveAttribute('href', /.+/);
-  await expect(shown.getByRole('link', { name: 'Terms' })).toBeVisible();
-  await shown.getByText('Tap me').click();
+  await expect(page.locator('.snack-bar, .loading-indicator, #overlay')).toHaveCount(0);
+  await expect(shown.getByText('Your card was blocked.')).toBeVisible();
+  // Links are drawn as links, but a plan description's links open nothing.
+  await page.evaluate(() => {
+    window.open = (url) => {
+      (window as { __opened?: unknown }).__opened = String(url);
+      return null;
+    };
+  });
+  for (const text of ['Tap me', 'Terms', '+351 900 000 000']) {
+    const link = shown.getByText(text);
+    await expect(link).not.toHaveAttribute('href', /.*/);
+    await expect(link).toHaveCSS('text-decoration-line', 'underline');
+    await link.click();
+  }
+  await expect(shown.getByText('45-minute')).toBeVisible();
   expect(
-    await page.evaluate(() => (window as { __descriptionRan?: unknown }).__descriptionRan),
-  ).toBe(undefined);
+    await page.evaluate(() => {
+      const probe = window as { __descriptionRan?: unknown; __opened?: unknown };
+      return [probe.__descriptionRan, probe.__opened];
+    }),
+  ).toEqual([undefined, undefined]);
 });
 
 test('an unknown promotion code says so and comes back locked', async ({ page, standIn: _ }) => {

@@ -52,7 +52,7 @@ test("a bike parked at the rider's own stop is released to the ride", async ({ p
   );
   expect(released).toHaveLength(1);
   // Back on the confirmation uncovers the unlock screen, ready again.
-  expect(await pressSystemBack(page)).toBe('handled');
+  expect(await pressSystemBack(page)).toBe('popped');
   await expect(page.getByText('Bike Unlocked!')).toHaveCount(0);
   await expect(bikeNumberField(page)).toHaveValue('10037');
   await page.getByRole('button', { name: 'Back', exact: true }).click();

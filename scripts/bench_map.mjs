@@ -1,15 +1,19 @@
 #!/usr/bin/env node
 // `npm run bench:map`: how fast the main map draws many stations and bikes and how smoothly it
 // pans, beside a bare Leaflet page that draws the same points on Leaflet's own canvas. A
-// benchmark, not a test: it prints figures and passes no judgement.
+// benchmark, not a test: it prints the figures and their ratios, and exits non-zero when a ratio
+// misses its aim (drawing at most 1.5 times bare Leaflet's time, pan frames' 95th percentile at
+// most 1.2 times, JS heap at most 1.6 times).
 //
-// The stand-in serves STATIONS open stations (default 500), the first of them a free-floating
-// area holding BIKES bikes (default 3000). Headless Chromium on a phone-sized screen, a fresh
-// context per run, RUNS runs each (default 3), the app and the reference taking turns:
+// The stand-in serves STATIONS open stations, the last of them a free-floating area holding
+// BIKES bikes: 500 and 3000, then 2000 and 10000, unless either is set. Headless Chromium on a
+// phone-sized screen, a fresh context per run, RUNS runs each (default 3), the app and the
+// reference taking turns:
 //   - stations: from the end of the station search reply to the first drawing that holds them;
 //   - bikes: from the tap on the area (the app) or the call that adds them (the reference) to the
 //     first drawing that holds them too;
-//   - pan: the frame times (median and 95th percentile) of a scripted drag with all of them drawn.
+//   - pan: the frame times (median and 95th percentile) of a scripted drag with all of them drawn;
+//   - heap: the JS heap in use after the pan and a garbage collection.
 // The app is built with the browser tests' hooks (VITE_TEST_HOOKS=1) to read its drawings; it is
 // served on BENCH_PORT (default 8570), the reference on BENCH_PORT+1.
 import fs from 'node:fs';
@@ -17,17 +21,25 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { startBackend } from '../dev/backend/server.mjs';
+import { judge, median, quantile, report } from './bench_report.mjs';
 import { buildPage, standInEnvironment } from './build_page.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
-const stations = Number(process.env.STATIONS ?? 500);
-const bikes = Number(process.env.BIKES ?? 3000);
+const loads =
+  process.env.STATIONS || process.env.BIKES
+    ? [{ stations: Number(process.env.STATIONS ?? 500), bikes: Number(process.env.BIKES ?? 3000) }]
+    : [
+        { stations: 500, bikes: 3000 },
+        { stations: 2000, bikes: 10000 },
+      ];
 const runs = Number(process.env.RUNS ?? 3);
 const appPort = Number(process.env.BENCH_PORT ?? 8570);
 const refPort = appPort + 1;
 const repo = path.join(import.meta.dirname, '..');
+// The highest ratios to bare Leaflet's figures.
+const aims = { drawing: 1.5, panFrame: 1.2, heap: 1.6 };
 // The generated network's last station is the free-floating area.
-const areaId = `10ad0000-0000-4000-8000-${String(stations).padStart(12, '0')}`;
+const areaIdOf = (stations) => `10ad0000-0000-4000-8000-${String(stations).padStart(12, '0')}`;
 
 /** The reference: bare Leaflet, the same reply, every point a circle on one Leaflet canvas. */
 function writeReferencePage(dir) {
@@ -154,16 +166,18 @@ async function panFrames(page) {
   return frames;
 }
 
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-};
+/** The JS heap in use (MB) after a garbage collection. */
+async function heapAfterCollection(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return (metrics.find((entry) => entry.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 1e6;
+}
 
-async function measureApp(browser, url) {
+async function measureApp(browser, url, { stations, bikes }) {
+  const areaId = areaIdOf(stations);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2.625,
@@ -197,13 +211,14 @@ async function measureApp(browser, url) {
     const bikesDrawn = await drawnBy(page, 'app', stations + bikes, pressedAt);
     await page.waitForTimeout(1500);
     const frames = await panFrames(page);
-    return { stations: stationsDrawn - reply, bikes: bikesDrawn - pressedAt, frames };
+    const heap = await heapAfterCollection(page);
+    return { stations: stationsDrawn - reply, bikes: bikesDrawn - pressedAt, frames, heap };
   } finally {
     await context.close();
   }
 }
 
-async function measureReference(browser, url) {
+async function measureReference(browser, url, { stations, bikes }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2.625,
@@ -224,19 +239,18 @@ async function measureReference(browser, url) {
     const bikesDrawn = await drawnBy(page, 'ref', stations + bikes, added);
     await page.waitForTimeout(1500);
     const frames = await panFrames(page);
-    return { stations: stationsDrawn - reply, bikes: bikesDrawn - added, frames };
+    const heap = await heapAfterCollection(page);
+    return { stations: stationsDrawn - reply, bikes: bikesDrawn - added, frames, heap };
   } finally {
     await context.close();
   }
 }
 
-const median = (values) => quantile(values, 0.5);
-
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-map-'));
 const servers = [];
 let browser;
 try {
-  console.log(`Building the app; ${stations} stations and ${bikes} bikes on the stand-in...`);
+  console.log('Building the app...');
   await buildPage(repo, path.join(work, 'app'), {
     ...standInEnvironment(appPort),
     VITE_TEST_HOOKS: '1',
@@ -246,45 +260,53 @@ try {
   servers.push(app);
   const reference = await startBackend({ port: refPort, staticDir: path.join(work, 'reference') });
   servers.push(reference);
-  for (const server of servers) server.state.switches.mapLoad = { stations, bikes };
-
   browser = await chromium.launch(chromiumLaunchOptions());
-  // One untimed visit each: both start from a warm server and browser.
-  await measureApp(browser, `${app.url}/`);
-  await measureReference(browser, `${reference.url}/`);
 
-  const results = { app: [], reference: [] };
-  for (let run = 0; run < runs; run++) {
-    results.app.push(await measureApp(browser, `${app.url}/`));
-    results.reference.push(await measureReference(browser, `${reference.url}/`));
+  const missed = [];
+  for (const load of loads) {
+    const { stations, bikes } = load;
+    for (const server of servers) server.state.switches.mapLoad = { stations, bikes };
+    console.log(`\n${stations} stations and ${bikes} bikes on the stand-in...`);
+    // One untimed visit each: both start from a warm server and browser.
+    await measureApp(browser, `${app.url}/`, load);
+    await measureReference(browser, `${reference.url}/`, load);
+
+    const results = { app: [], reference: [] };
+    for (let run = 0; run < runs; run++) {
+      results.app.push(await measureApp(browser, `${app.url}/`, load));
+      results.reference.push(await measureReference(browser, `${reference.url}/`, load));
+    }
+
+    const row = (label, pick, options = {}) => ({
+      label,
+      app: pick(results.app),
+      bare: pick(results.reference),
+      ...options,
+    });
+    const frames = (list) => list.flatMap((entry) => entry.frames);
+    console.log(`Medians of ${runs} runs each, ${os.cpus()[0]?.model ?? 'unknown CPU'}`);
+    const rows = [
+      row(`reply → ${stations} stations drawn (ms)`, (list) => median(list.map((e) => e.stations))),
+      row(`tap → +${bikes} bikes drawn (ms)`, (list) => median(list.map((e) => e.bikes))),
+      row('both drawn, together (ms)', (list) => median(list.map((e) => e.stations + e.bikes)), {
+        aim: aims.drawing,
+      }),
+      row('pan frame, median (ms)', (list) => median(frames(list))),
+      row('pan frame, 95th percentile (ms)', (list) => quantile(frames(list), 0.95), {
+        aim: aims.panFrame,
+      }),
+      row('JS heap with the map up (MB)', (list) => median(list.map((e) => e.heap)), {
+        digits: 2,
+        aim: aims.heap,
+      }),
+    ];
+    missed.push(
+      ...report(rows, { bareName: 'bare Leaflet' }).map(
+        (entry) => `${stations} + ${bikes}, ${entry}`,
+      ),
+    );
   }
-
-  const figure = (name, pick) => {
-    const appValue = pick(results.app);
-    const refValue = pick(results.reference);
-    return [name, appValue.toFixed(1), refValue.toFixed(1), (appValue / refValue).toFixed(2)];
-  };
-  const frames = (list) => list.flatMap((entry) => entry.frames);
-  const rows = [
-    figure(`reply → ${stations} stations drawn (ms)`, (list) =>
-      median(list.map((e) => e.stations)),
-    ),
-    figure(`tap → +${bikes} bikes drawn (ms)`, (list) => median(list.map((e) => e.bikes))),
-    figure('both together (ms)', (list) => median(list.map((e) => e.stations + e.bikes))),
-    figure('pan frame, median (ms)', (list) => median(frames(list))),
-    figure('pan frame, 95th percentile (ms)', (list) => quantile(frames(list), 0.95)),
-  ];
-  const header = ['figure', 'app', 'bare Leaflet', 'app / bare'];
-  const widths = header.map((title, i) =>
-    Math.max(title.length, ...rows.map((row) => row[i].length)),
-  );
-  const line = (cells) =>
-    cells
-      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
-      .join('  ');
-  console.log(`\nMedians of ${runs} runs each, ${os.cpus()[0]?.model ?? 'unknown CPU'}`);
-  console.log(line(header));
-  for (const row of rows) console.log(line(row));
+  judge(missed);
 } finally {
   await browser?.close();
   for (const server of servers) await server.close?.();

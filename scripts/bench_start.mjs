@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench:start`: how fast the production build reaches its first screen, beside a bare
-// Ionic page built with the same settings. A benchmark, not a test: it prints figures and
-// passes no judgement.
+// Ionic page built with the same settings. A benchmark, not a test: it prints the figures and
+// their ratios, and exits non-zero when the first screen misses its aim (at most 1.3 times the
+// bare page's, at 1x and at 4x).
 //
 // Headless Chromium on a phone-sized screen; a fresh browser context per run; the app and the
 // bare page take turns, RUNS runs each (default 7) at 1x and at 4x CPU slow-down. Both are served
@@ -12,6 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { startBackend } from '../dev/backend/server.mjs';
+import { judge, median, report } from './bench_report.mjs';
 import { buildPage, standInEnvironment } from './build_page.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
@@ -19,6 +21,8 @@ const runs = Number(process.env.RUNS ?? 7);
 const appPort = Number(process.env.BENCH_PORT ?? 8560);
 const barePort = appPort + 1;
 const rates = [1, 4];
+// The highest ratio of the app's first screen to the bare page's, at each slow-down.
+const firstScreenAim = 1.3;
 const repo = path.join(import.meta.dirname, '..');
 
 // Runs in the page before its own scripts: notes the first frame that shows a page with text
@@ -82,12 +86,6 @@ async function measure(browser, url, rate) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-start-'));
 const servers = [];
 let browser;
@@ -118,32 +116,24 @@ try {
 
   const fields = [
     ['firstPaint', 'first paint (ms)'],
-    ['firstScreen', 'first screen (ms)'],
+    ['firstScreen', 'first screen (ms)', firstScreenAim],
     ['mainThread', 'main thread (ms)'],
     ['heap', 'JS heap (MB)'],
   ];
   console.log(`\nMedians of ${runs} runs each, ${os.cpus()[0]?.model ?? 'unknown CPU'}`);
-  const header = ['CPU', 'figure', 'app', 'bare page', 'app / bare'];
   const rows = [];
   for (const rate of rates) {
-    for (const [field, label] of fields) {
-      const appValue = median(results[`app@${rate}x`].map((entry) => entry[field]));
-      const bareValue = median(results[`bare@${rate}x`].map((entry) => entry[field]));
-      rows.push([
-        `${rate}x`,
-        label,
-        appValue.toFixed(field === 'heap' ? 2 : 0),
-        bareValue.toFixed(field === 'heap' ? 2 : 0),
-        (appValue / bareValue).toFixed(2),
-      ]);
+    for (const [field, label, aim] of fields) {
+      rows.push({
+        label: `${rate}x CPU, ${label}`,
+        app: median(results[`app@${rate}x`].map((entry) => entry[field])),
+        bare: median(results[`bare@${rate}x`].map((entry) => entry[field])),
+        digits: field === 'heap' ? 2 : 0,
+        aim,
+      });
     }
   }
-  const widths = header.map((title, i) =>
-    Math.max(title.length, ...rows.map((row) => row[i].length)),
-  );
-  const line = (cells) => cells.map((cell, i) => cell.padStart(widths[i])).join('  ');
-  console.log(line(header));
-  for (const row of rows) console.log(line(row));
+  judge(report(rows, { bareName: 'bare page' }));
 } finally {
   await browser?.close();
   for (const server of servers) await server.close?.();

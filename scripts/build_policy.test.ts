@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildSettingDefaults } from '../src/common/build_setting_defaults';
+import { buildSettingDefaults } from '../src/base/build_setting_defaults';
 import { contentSecurityPolicy, effectiveSettings } from './build_policy';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -50,13 +50,18 @@ describe('the build', () => {
     expect(page).toMatch(/connect-src 'self' https:\/\/backend\.example:8443 /);
   }, 60_000);
 
-  it('keeps the phone build relative and without the browser policy', () => {
-    const { status, output, outDir } = build({}, 'phone');
+  it('keeps the phone build relative, with a policy for the native shells and no outside Referer', () => {
+    const { status, output, outDir } = build({ VITE_API_HOST: 'backend.example:8443' }, 'phone');
     expect(status, output).toBe(0);
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     expect(page).not.toContain('<base');
-    expect(page).not.toContain('Content-Security-Policy');
     expect(page).toMatch(/src="\.\/assets\//);
+    expect(page).toContain('<meta name="referrer" content="same-origin" />');
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1];
+    expect(policy).toContain("script-src 'self' https://localhost capacitor://localhost;");
+    expect(policy).toMatch(/connect-src [^;]*https:\/\/backend\.example:8443/);
+    // The policy comes before any script of the page.
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
   }, 60_000);
 
   it.each([
@@ -64,6 +69,8 @@ describe('the build', () => {
     ['VITE_MAP_TILE_URL', 'http://tiles.example/{z}/{x}/{y}.png'],
     ['VITE_IP_LOCATION_URL', 'ftp://ip.example/json/'],
     ['VITE_API_HOST', 'http://api.example'],
+    ['VITE_ROUTE_LINK_URL', 'http://maps.example'],
+    ['VITE_ROUTE_LINK_URL', 'javascript:alert(document.domain)'],
   ])(
     'fails with a clear message when %s is %s',
     (name, value) => {

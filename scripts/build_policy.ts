@@ -4,10 +4,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import {
-  type BuildSettingName,
-  buildSettingDefaults,
-} from '../src/common/build_setting_defaults.ts';
+import { type BuildSettingName, buildSettingDefaults } from '../src/base/build_setting_defaults.ts';
 
 export type BuildSettings = Record<BuildSettingName, string>;
 
@@ -43,6 +40,9 @@ const urlSettings = [
   'VITE_MAP_TILE_URL',
 ] as const satisfies readonly BuildSettingName[];
 
+/** Addresses the app only opens (never fetches): https too, or the build stops. */
+const openedSettings = ['VITE_ROUTE_LINK_URL'] as const satisfies readonly BuildSettingName[];
+
 /** The https origin of each service the app talks to; fails the build with a clear message. */
 export function serviceOrigins(settings: BuildSettings) {
   const apiHost = settings.VITE_API_HOST;
@@ -54,6 +54,7 @@ export function serviceOrigins(settings: BuildSettings) {
   const [web, directions, ipLocation, tiles] = urlSettings.map((name) =>
     httpsOrigin(name, settings[name]),
   ) as [string, string, string, string];
+  for (const name of openedSettings) httpsOrigin(name, settings[name]);
   return { api: `https://${apiHost.toLowerCase()}`, web, directions, ipLocation, tiles };
 }
 
@@ -61,25 +62,42 @@ function sources(...list: string[]): string {
   return [...new Set(list)].join(' ');
 }
 
+export type BuildTarget = 'browser' | 'phone';
+
+/**
+ * The app's own origin as the policy names it. The native shells serve the files from
+ * https://localhost (Android) and capacitor://localhost (iOS); 'self' should cover them, but a
+ * custom scheme is named as well so that no WebView has to guess.
+ */
+function own(target: BuildTarget): string {
+  return target === 'phone' ? "'self' https://localhost capacitor://localhost" : "'self'";
+}
+
 /**
  * The page policy. Styles may be inline, since Ionic writes styles at run time; scripts may not.
  * Frames may show any https page (the bank's 3-D Secure page is on the bank's own host).
+ * (On an Android WebView too old for start-up scripts, Capacitor writes its bridge inline at the
+ * top of the head, before this policy, which therefore does not stop it.)
  */
-export function contentSecurityPolicy(settings: BuildSettings): string {
+export function contentSecurityPolicy(
+  settings: BuildSettings,
+  target: BuildTarget = 'browser',
+): string {
   const origin = serviceOrigins(settings);
+  const self = own(target);
   return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src ${sources("'self'", 'data:', 'blob:', origin.api, origin.tiles, origin.web)}`,
-    "font-src 'self' data:",
-    `connect-src ${sources("'self'", origin.api, origin.directions, origin.ipLocation, origin.tiles)}`,
+    `default-src ${self}`,
+    `script-src ${self}`,
+    `style-src ${self} 'unsafe-inline'`,
+    `img-src ${sources(self, 'data:', 'blob:', origin.api, origin.tiles, origin.web)}`,
+    `font-src ${self} data:`,
+    `connect-src ${sources(self, origin.api, origin.directions, origin.ipLocation, origin.tiles)}`,
     "frame-src 'self' https:",
-    "media-src 'self' blob:",
-    "worker-src 'self' blob:",
+    `media-src ${self} blob:`,
+    `worker-src ${self} blob:`,
     "object-src 'none'",
     "base-uri 'self'",
-    "form-action 'self'",
+    `form-action ${self}`,
   ].join('; ');
 }
 
@@ -92,10 +110,13 @@ function attribute(value: string): string {
 
 /**
  * The browser build gets the page policy and a base address at the root, so the app opens from
- * any address path; the phone build neither (its files stay relative, for the native shells).
+ * any address path. The phone build gets its own policy and no base (its files stay relative,
+ * for the native shells), and sends no Referer to other addresses: its page address says only
+ * that it is this app.
  */
-export function pagePolicyPlugin(settings: BuildSettings, target: 'browser' | 'phone'): Plugin {
-  const policy = contentSecurityPolicy(settings);
+export function pagePolicyPlugin(settings: BuildSettings, target: BuildTarget): Plugin {
+  const policy = contentSecurityPolicy(settings, target);
+  const policyMeta = `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}" />`;
   const appPage = fileURLToPath(new URL('../index.html', import.meta.url));
   return {
     name: 'page-policy',
@@ -106,10 +127,11 @@ export function pagePolicyPlugin(settings: BuildSettings, target: 'browser' | 'p
         if (resolve(context.filename) !== appPage) return html.replace(pagePolicyMark, '');
         if (!html.includes(pagePolicyMark)) throw new Error(`index.html lacks ${pagePolicyMark}`);
         // The development server injects inline scripts of its own: no policy there.
-        const withPolicy = target === 'browser' && context.server === undefined;
-        const head = withPolicy
-          ? `<base href="/" />\n    <meta http-equiv="Content-Security-Policy" content="${attribute(policy)}" />`
-          : '';
+        if (context.server !== undefined) return html.replace(pagePolicyMark, '');
+        const head =
+          target === 'browser'
+            ? `<base href="/" />\n    ${policyMeta}`
+            : `${policyMeta}\n    <meta name="referrer" content="same-origin" />`;
         return html.replace(pagePolicyMark, head);
       },
     },

@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { chooseLanguage, resolveSupportedLocale } from './app_root/language';
+import { preloadRootScreens } from './app_root/root_screens';
 import type { AuthenticationBloc } from './authentication/authentication_bloc';
 import { authenticationBlocKey } from './authentication/authentication_event';
 import {
@@ -16,15 +18,7 @@ import {
 } from './authentication/authentication_state';
 import { AppConfigProvider } from './common/app_config';
 import { generatedLocalizationsDelegate, S } from './generated/l10n';
-import {
-  type AppServices,
-  chooseLanguage,
-  initializaApp,
-  MyApp,
-  preloadRootScreens,
-  pushStartFailurePrefix,
-  resolveSupportedLocale,
-} from './main_common';
+import { type AppServices, initializeApp, MyApp, pushStartFailurePrefix } from './main_common';
 import { BlocProvider } from './platform/bloc_react';
 import type { DeviceLocale } from './platform/device_locale';
 import { type PushMessages, UnavailablePushMessages } from './platform/push_messages';
@@ -294,7 +288,7 @@ describe('push messages at start', () => {
     try {
       const { net, http } = networkingFixture();
       let settled = false;
-      const started = initializaApp({
+      const started = initializeApp({
         networking: net,
         push: pushThat(() => new Promise(() => {})),
         pushTimeoutMs: 3000,
@@ -317,7 +311,7 @@ describe('push messages at start', () => {
 
   it('reports a failed start with the failure text, and nothing when it starts', async () => {
     const failing = networkingFixture();
-    await initializaApp({
+    await initializeApp({
       networking: failing.net,
       push: pushThat(async () => {
         throw new Error('no google services');
@@ -332,7 +326,7 @@ describe('push messages at start', () => {
       },
     ]);
     const working = networkingFixture();
-    await initializaApp({
+    await initializeApp({
       networking: working.net,
       push: pushThat(async () => {}),
       pushTimeoutMs: 3000,

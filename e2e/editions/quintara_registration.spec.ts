@@ -111,6 +111,23 @@ test.describe('e-mail login', () => {
 });
 
 test.describe('phone tab', () => {
+  test('Send without a connection says so and keeps the number', async ({
+    page,
+    context,
+    standIn: _,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await field(page, 'Phone Number').fill('88887777');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('alert')).toHaveText('No Internet connection');
+    await expect(field(page, 'Phone Number')).toHaveValue('88887777');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Verification Code').first()).toBeVisible();
+  });
+
   test('a known number signs in with its SMS code, as in every edition', async ({
     page,
     standIn: _,
@@ -140,12 +157,18 @@ test.describe('e-mail registration with a stay', () => {
     await expect(page.getByText('6/5/1990')).toBeVisible();
     const register = page.getByRole('button', { name: 'Register' });
     await expect(register).toBeDisabled();
+    // Grey #777777 while the waiver is not accepted.
+    const drawn = page.locator('.quintara-agreement ion-button.quintara-main button');
+    await expect(drawn).toHaveCSS('background-color', 'rgb(119, 119, 119)');
     await page.getByRole('switch').click();
     await expect(register).toBeEnabled();
 
-    // An empty pad sends nothing.
+    // An empty pad sends nothing: a reminder on salmon, not the red failure bar.
     await register.click();
-    await expect(page.getByRole('alert')).toHaveText('Please sign in the box before you register.');
+    const reminder = page.getByRole('alert');
+    await expect(reminder).toHaveText('Please sign in the box before you register.');
+    await expect(reminder).toHaveCSS('background-color', 'rgb(234, 144, 127)');
+    expect(await seriousFindings(page)).toEqual([]);
     expect(await requestsTo(standIn, 'PUT', '/cxf/um/users/mobile')).toHaveLength(0);
 
     await sign(page);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../test_support/memory_secure_storage';
 import { networkingFixture } from '../test_support/networking_fixture';
 import { AuthenticationBloc, parseDecimal, parseStoredTime } from './authentication_bloc';
@@ -230,7 +230,23 @@ describe('AppStarted: stored login and time-out', () => {
     expect(storage.entries.size === 0).toBe(erased || Object.keys(entries).length === 0);
   });
 
-  it('goes on to the settings when the stored-login check cannot even report its failure', async () => {
+  it('asks for the settings without waiting for the stored-login check', async () => {
+    const { bloc, http, net, states } = machine();
+    let answer!: (stored: boolean) => void;
+    net.hasCredentials = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    http.reply(200, okSettings);
+    bloc.add(new AppStarted());
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    expect(states).toEqual([]);
+    answer(false);
+    await bloc.settled();
+    expect(states).toEqual(['Unauthenticated']);
+  });
+
+  it('asks for the settings beside a stored-login check that cannot even report its failure', async () => {
     const fixture = networkingFixture();
     const bloc = new AuthenticationBloc({
       networking: fixture.net,
@@ -238,13 +254,14 @@ describe('AppStarted: stored login and time-out', () => {
       now: () => now,
     });
     fixture.storage.failNext('read');
-    fixture.http.failConnection().reply(200, okSettings);
+    // The settings request goes out beside the check, so the failed report comes second.
+    fixture.http.reply(200, okSettings).failConnection();
     await run(bloc, new AppStarted());
     expect(bloc.state.toString()).toBe('Unauthenticated');
     const locations = fixture.http.requests.map(
       (request) => JSON.parse(request.bodyText ?? '{}').location,
     );
-    expect(locations).toEqual([7, undefined]);
+    expect(locations).toEqual([undefined, 7]);
   });
 });
 

@@ -168,18 +168,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, SessionState> 
   }
 
   private async *appStarted(): AsyncGenerator<SessionState> {
-    let storedLogin = false;
-    try {
-      storedLogin = await this.networking.hasCredentials();
-    } catch (error) {
-      // Counted as no stored login: the rider signs in again rather than waiting on a splash.
-      this.networking.reportProblemInBackground(
-        failureText(error),
-        ReportLocation.storedLoginCheck,
-      );
-    }
-
+    // The stored-login check reads only the device: the settings request goes out beside it
+    // rather than after it.
+    const storedLoginCheck = this.storedLogin();
     const blocking = await this.settingsCheck();
+    const storedLogin = await storedLoginCheck;
     if (blocking) {
       yield blocking;
       return;
@@ -202,6 +195,19 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, SessionState> 
       yield new Authenticated();
     } catch {
       yield new Unauthenticated();
+    }
+  }
+
+  private async storedLogin(): Promise<boolean> {
+    try {
+      return await this.networking.hasCredentials();
+    } catch (error) {
+      // Counted as no stored login: the rider signs in again rather than waiting on a splash.
+      this.networking.reportProblemInBackground(
+        failureText(error),
+        ReportLocation.storedLoginCheck,
+      );
+      return false;
     }
   }
 

@@ -1,12 +1,12 @@
 // Walking and cycling routes from the outside directions service, the one operation that does
 // not go to the operator's backend.
 
+import { buildSettings } from '../base/build_settings';
 import { FailureCode, GeneralFailure } from '../base/failures';
 import { at, JsonNumber } from '../base/json';
 import { Direction } from '../models/direction';
 import type { LatLng } from '../models/lat_lng';
 import { decodePolyline } from '../models/polyline';
-import { buildSettings } from './build_settings';
 import { FailureCodes } from './failure_codes';
 import type { Networking } from './networking';
 

@@ -11,8 +11,8 @@ import { standInBackend } from '../test_support/stand_in';
 
 // The directions service is the stand-in too; its address is only known once it has started.
 const directions = vi.hoisted(() => ({ base: '' }));
-vi.mock('./build_settings', async (original) => {
-  const actual = (await original()) as typeof import('./build_settings');
+vi.mock('../base/build_settings', async (original) => {
+  const actual = (await original()) as typeof import('../base/build_settings');
   return {
     buildSettings: {
       ...actual.buildSettings,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseStoredTime } from '../authentication/authentication_bloc';
+import { buildSettings } from '../base/build_settings';
 import { BodyTextFailure, ConnectionFailure, FailureCode } from '../base/failures';
 import { User } from '../models/user';
 import { UserInfo } from '../models/user_info';
 import { UserLogin } from '../models/user_login';
 import { jsonHeaders, networkingFixture } from '../test_support/networking_fixture';
-import { buildSettings } from './build_settings';
 import type { Networking } from './networking';
 import { lastLoginTimeText } from './networking_registration';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoggedOut } from '../authentication/authentication_event';
+import { buildSettings } from '../base/build_settings';
 import { BodyTextFailure, ConnectionFailure, FailureCode } from '../base/failures';
 import type { HeaderList } from '../platform/http';
 import { networkingFixture } from '../test_support/networking_fixture';
-import { buildSettings } from './build_settings';
 import type { Networking } from './networking';
 
 /** How an operation ended, in one comparable value. */

@@ -2,9 +2,9 @@
 // Sign-in is the only place where the session token enters the app: it comes in the "be-token"
 // reply header and is stored for every signed request.
 
+import { buildSettings } from '../base/build_settings';
 import { BodyTextFailure, FailureCode, failureText, GeneralFailure } from '../base/failures';
 import { cxfPath, isHeaderSafe } from './backend_request';
-import { buildSettings } from './build_settings';
 import { FailureCodes } from './failure_codes';
 import { md5Hex, partialMd5Hex } from './md5';
 import type { Networking } from './networking';

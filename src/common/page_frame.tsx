@@ -3,8 +3,18 @@
 // waits, the loading overlay over all of it.
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import type { ComponentProps, MouseEvent, ReactNode } from 'react';
+import {
+  type ComponentProps,
+  createContext,
+  type MouseEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useS } from '../generated/l10n';
+import { useBackInterceptor, useBackRefusal } from '../platform/back_button';
 import { IonButton } from '../platform/ionic_elements/button';
 import { IonFooter } from '../platform/ionic_elements/footer';
 import { useNavigation, useRoute } from '../platform/navigation';
@@ -18,8 +28,14 @@ export interface PageFrameProps {
   readonly title?: ReactNode;
   /** true: the "Back" control pops the page; a function: runs instead; false: no control. */
   readonly back?: boolean | (() => void);
-  /** The loading overlay covers the page and takes every tap. */
+  /** The loading overlay covers the page and takes every tap; the system Back is refused. */
   readonly busy?: boolean;
+  /**
+   * What the system Back does while this page is on top and not busy: 'pop' (the usual: the top
+   * page closes), 'asBack' (what the frame's own Back control does), 'refuse' (nothing: only the
+   * frame's own Back control leaves).
+   */
+  readonly systemBack?: 'pop' | 'asBack' | 'refuse';
   /** false: no header row at all. */
   readonly header?: boolean;
   /** Something more at the end of the header row, after the title. */
@@ -42,10 +58,15 @@ const controls =
   'input, textarea, select, button, a[href], label, [role="button"], [role="link"], [contenteditable="true"], ' +
   'ion-input, ion-textarea, ion-select, ion-button, ion-checkbox, ion-toggle, ion-radio, ion-datetime, ion-segment-button, ion-item[button]';
 
-/** Blurs the focused field when a tap lands on no control. */
-export function dismissKeyboardOnTap(event: MouseEvent): void {
-  const target = event.target as Element | null;
-  if (target?.closest?.(controls)) return;
+/**
+ * Blurs the focused field when a tap starts and ends on no control. Where the press started
+ * counts too: a field that takes the focus may move the layout under the finger before the
+ * click, and that click must not take the focus away again.
+ */
+export function dismissKeyboardOnTap(event: MouseEvent, pressStart?: EventTarget | null): void {
+  for (const element of [event.target, pressStart]) {
+    if ((element as Element | null)?.closest?.(controls)) return;
+  }
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
@@ -75,11 +96,40 @@ function PopBackControl() {
   return <BackControl onBack={pop} />;
 }
 
+/** Steps drawn inside a frame tell it here that they wait. */
+const FrameBusyContext = createContext<((change: 1 | -1) => void) | undefined>(undefined);
+
+/**
+ * For a step drawn inside a frame (the sign-up steps): while `busy`, that frame shows its
+ * loading overlay and refuses the system Back. Outside any frame it does nothing.
+ */
+export function useFrameBusy(busy: boolean): void {
+  const tell = useContext(FrameBusyContext);
+  useEffect(() => {
+    if (!busy || !tell) return;
+    tell(1);
+    return () => tell(-1);
+  }, [busy, tell]);
+}
+
+function useSystemBack(props: PageFrameProps, busy: boolean): void {
+  const { systemBack = 'pop', back } = props;
+  useBackRefusal(busy);
+  useBackInterceptor(() => {
+    if (systemBack === 'asBack' && typeof back === 'function') back();
+    return 'used';
+  }, systemBack !== 'pop');
+}
+
 export function PageFrame(props: PageFrameProps) {
+  const [stepsBusy, setStepsBusy] = useState(0);
+  const [tellBusy] = useState(() => (change: 1 | -1) => setStepsBusy((count) => count + change));
+  const busy = props.busy === true || stepsBusy > 0;
+  useSystemBack(props, busy);
+  const pressStart = useRef<EventTarget | null>(null);
   const {
     title,
     back = false,
-    busy = false,
     header = true,
     background = 'plain',
     scroll = true,
@@ -104,7 +154,12 @@ export function PageFrame(props: PageFrameProps) {
       <div
         className="page-frame-body"
         inert={busy}
-        onClick={dismissKeyboard ? dismissKeyboardOnTap : undefined}
+        onPointerDownCapture={(event) => {
+          pressStart.current = event.target;
+        }}
+        onClick={
+          dismissKeyboard ? (event) => dismissKeyboardOnTap(event, pressStart.current) : undefined
+        }
       >
         {background === 'image' && (
           <img className="page-frame-background" src="assets/bg_mobile" alt="" />
@@ -121,7 +176,7 @@ export function PageFrame(props: PageFrameProps) {
           </IonHeader>
         )}
         <IonContent className={contentClasses.join(' ')} scrollY={scroll}>
-          {props.children}
+          <FrameBusyContext.Provider value={tellBusy}>{props.children}</FrameBusyContext.Provider>
         </IonContent>
         {props.footer !== undefined && (
           <IonFooter className="page-frame-footer ion-no-border">{props.footer}</IonFooter>

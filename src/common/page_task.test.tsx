@@ -1,9 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { loadTexts, renderInShell } from '../test_support/app_shell';
 import { FailureCodes } from './failure_codes';
+import { failurePolicies } from './failure_policy';
 import { PageFrame } from './page_frame';
 import { type PageStep, type PageTaskOptions, usePageTask } from './page_task';
 
@@ -54,7 +55,7 @@ describe('page task', () => {
     const reply = deferred<string>();
     const done = vi.fn();
     renderInShell(
-      <TaskPage task={(step) => step(reply.promise)} options={{ busy: true }} onDone={done} />,
+      <TaskPage task={(step) => step(reply.promise)} options={{ busy: 'overlay' }} onDone={done} />,
     );
     act(() => screen.getByText('Start').click());
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -63,50 +64,91 @@ describe('page task', () => {
     expect(done).toHaveBeenCalledWith('profile');
   });
 
-  it.each([
-    ['a connection failure', new ConnectionFailure(), {}, 'No Internet connection'],
-    ['a code', new FailureCode(FailureCodes.invalidCredentials), {}, 'Invalid credentials.'],
-    [
-      'a code of the unlock table',
-      new FailureCode(FailureCodes.cycleLowBattery),
-      { table: 'unlock' },
-      'Bike battery level does not allow to unlock.',
-    ],
-    [
-      'a body text, by default',
-      new BodyTextFailure('Too many cards'),
-      {},
-      'Oops, something went wrong... Try again later.',
-    ],
-    [
-      'a body text, when asked',
-      new BodyTextFailure('Too many cards'),
-      { bodyText: true },
-      'Too many cards',
-    ],
-    [
-      'anything else',
-      new GeneralFailure('unreadable'),
-      {},
-      'Oops, something went wrong... Try again later.',
-    ],
-  ] as const)('turns %s into the red snack bar', async (_kind, failure, options, text) => {
+  it('shows a failure in the red snack bar as its policy says', async () => {
     await loadTexts('en');
     renderInShell(
       <TaskPage
         task={async () => {
-          throw failure;
+          throw new FailureCode(FailureCodes.cycleLowBattery);
         }}
-        options={options}
+        options={{ failure: failurePolicies.tellUnlock }}
       />,
     );
     act(() => screen.getByText('Start').click());
-    expect(await snackBarText()).toBe(text);
+    expect(await snackBarText()).toBe('Bike battery level does not allow to unlock.');
+  });
+
+  it.each([
+    [
+      'close',
+      failurePolicies.close,
+      new ConnectionFailure(),
+      ['root', 'list'],
+      'connectionFailure',
+    ],
+    [
+      'close, told',
+      failurePolicies.closeTellingAll,
+      new GeneralFailure('x'),
+      ['root', 'list'],
+      undefined,
+    ],
+    ['close to the first', failurePolicies.closeToFirst, new FailureCode(1), ['root'], undefined],
+    [
+      'stay',
+      failurePolicies.closeOnLostConnection,
+      new FailureCode(1),
+      ['root', 'list', 'page'],
+      undefined,
+    ],
+  ] as const)(
+    'a failure whose policy says %s leaves the right pages',
+    async (_then, policy, failure, left, result) => {
+      await loadTexts('en');
+      const { stack } = renderInShell(<div>root</div>);
+      let popped: unknown = 'not popped';
+      act(() => {
+        void stack.push(<div>list</div>);
+      });
+      act(() => {
+        void stack
+          .push(
+            <TaskPage
+              task={async () => {
+                throw failure;
+              }}
+              options={{ failure: policy }}
+            />,
+          )
+          .then((value) => {
+            popped = value;
+          });
+      });
+      await act(async () => screen.getByText('Start').click());
+      expect(stack.depth).toBe(left.length);
+      if (left.length === 2) expect(popped).toBe(result);
+    },
+  );
+
+  it('refuses a second task while one runs when asked to', async () => {
+    await loadTexts('en');
+    const reply = deferred<string>();
+    const calls = vi.fn(() => reply.promise);
+    renderInShell(
+      <TaskPage task={(step) => step(calls())} options={{ busy: 'overlay', overlap: 'refuse' }} />,
+    );
+    act(() => {
+      // Two taps of the same frame.
+      screen.getByText('Start').click();
+      screen.getByText('Start').click();
+    });
+    await act(async () => reply.resolve('done'));
+    expect(calls).toHaveBeenCalledTimes(1);
   });
 
   it('lets the screen handle a failure itself', async () => {
     await loadTexts('en');
-    const onFailure = vi.fn(() => true);
+    const onFailure = vi.fn((): 'handled' => 'handled');
     renderInShell(
       <TaskPage
         task={async () => {

@@ -1,10 +1,9 @@
 // A screen's backend work: runs an async task, shows the busy overlay when asked, ends quietly
-// once the page is gone, and turns a failure into the red snack bar.
+// once the page is gone, and shows a failure as the task's policy says.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useS } from '../generated/l10n';
-import { failureMessage, type MessageTable } from '../platform/failure_message';
 import { useIsShown } from '../platform/navigation';
-import { showSnackBar } from '../platform/snack_bar';
+import { type FailurePolicy, failurePolicies } from './failure_policy';
+import { useShowFailure } from './notices';
 
 /**
  * Awaits a step of the task; when the page is no longer shown once it settles, the task ends
@@ -12,30 +11,27 @@ import { showSnackBar } from '../platform/snack_bar';
  */
 export type PageStep = <T>(work: PromiseLike<T> | T) => Promise<T>;
 
+/** 'overlay': the task counts in `busy` while it runs (the page gives `busy` to its frame). */
+export type BusyMode = 'overlay' | 'none';
+
 export interface PageTaskOptions {
-  /** Shows the loading overlay while the task runs (the page gives `busy` to its frame). */
-  readonly busy?: boolean;
-  /** Which ErrorManager table reads a failure code. */
-  readonly table?: MessageTable;
-  /** A body-text failure shows its own text instead of errorUnknown. */
-  readonly bodyText?: boolean;
-  /** Nothing is shown for a failure (onFailure still hears of it). */
-  readonly silent?: boolean;
-  /** Does not start while another task of the page runs (answers undefined at once). */
-  readonly exclusive?: boolean;
-  /** Hears of a failure first, while the page is shown; answering true means handled: no snack bar. */
-  readonly onFailure?: (failure: unknown) => unknown;
-  /** The text for a failure in place of the usual one; undefined shows nothing. */
-  readonly message?: (failure: unknown) => string | undefined;
+  /** What a failure shows and does to the page; `failurePolicies.tell` unless given. */
+  readonly failure?: FailurePolicy;
+  /** `'none'` unless given. */
+  readonly busy?: BusyMode;
+  /** 'refuse': does not start while another task of the page runs (answers undefined at once). */
+  readonly overlap?: 'allow' | 'refuse';
+  /** Hears of a failure first, while the page is shown; 'handled' skips the policy. */
+  readonly onFailure?: (failure: unknown) => 'handled' | undefined;
 }
 
 export interface PageTask {
   /**
-   * Runs the task. Resolves with its value, or undefined when it failed or the page went away;
-   * never rejects.
+   * Runs the task. Resolves with its value, or undefined when it failed, was refused or the
+   * page went away; never rejects.
    */
   run<T>(task: (step: PageStep) => Promise<T>, options?: PageTaskOptions): Promise<T | undefined>;
-  /** A task started with `busy` is running. */
+  /** A task started with `busy: 'overlay'` is running. */
   readonly busy: boolean;
   /** Any task of the page is running. */
   readonly running: boolean;
@@ -43,16 +39,20 @@ export interface PageTask {
   readonly isShown: () => boolean;
 }
 
-/** Thrown by a step when the page has gone; only `run` sees it. */
+/** Thrown by a step when the page has gone; `run` ends the task quietly on it. */
 class PageGone {}
+
+/** Whether a step's failure only says the page has gone (a task that catches must rethrow it). */
+export function isPageGone(failure: unknown): boolean {
+  return failure instanceof PageGone;
+}
 
 export function usePageTask(): PageTask {
   const isShown = useIsShown();
-  const s = useS();
-  const texts = useRef(s);
-  texts.current = s;
+  const showFailure = useShowFailure();
   const [busyCount, setBusyCount] = useState(0);
   const [runningCount, setRunningCount] = useState(0);
+  // Taps of the same frame see a running task at once, before the screen is drawn again.
   const runningNow = useRef(0);
 
   const run = useCallback(
@@ -60,7 +60,8 @@ export function usePageTask(): PageTask {
       task: (step: PageStep) => Promise<T>,
       options: PageTaskOptions = {},
     ): Promise<T | undefined> => {
-      if (options.exclusive && runningNow.current > 0) return undefined;
+      if (options.overlap === 'refuse' && runningNow.current > 0) return undefined;
+      const overlay = options.busy === 'overlay';
       const step: PageStep = async (work) => {
         try {
           const value = await work;
@@ -73,24 +74,21 @@ export function usePageTask(): PageTask {
       };
       runningNow.current += 1;
       setRunningCount((count) => count + 1);
-      if (options.busy) setBusyCount((count) => count + 1);
+      if (overlay) setBusyCount((count) => count + 1);
       try {
         return await task(step);
       } catch (failure) {
         if (failure instanceof PageGone || !isShown()) return undefined;
-        if (options.onFailure?.(failure) === true || options.silent) return undefined;
-        const text = options.message
-          ? options.message(failure)
-          : failureMessage(failure, texts.current, options.table, { bodyText: options.bodyText });
-        if (text !== undefined) showSnackBar(text);
+        if (options.onFailure?.(failure) === 'handled') return undefined;
+        showFailure(failure, options.failure ?? failurePolicies.tell);
         return undefined;
       } finally {
         runningNow.current -= 1;
         setRunningCount((count) => count - 1);
-        if (options.busy) setBusyCount((count) => count - 1);
+        if (overlay) setBusyCount((count) => count - 1);
       }
     },
-    [isShown],
+    [isShown, showFailure],
   );
 
   const busy = busyCount > 0;

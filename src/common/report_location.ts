@@ -5,6 +5,8 @@ export const ReportLocation = {
   credentialsRead: 7,
   unknownRootState: 15,
   textsLoad: 16,
+  /** A screen failed to draw (the root view's last guard). */
+  screenDrawing: 17,
   storedLoginCheck: 55,
   pushInitialisation: 100,
   sessionMachine: 121208,

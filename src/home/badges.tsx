@@ -15,6 +15,7 @@ import {
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
+import { useSupplement } from '../generated/supplement';
 import type { UserProfile } from '../models/user_profile';
 import { FitText } from '../platform/fit_text';
 import {
@@ -24,7 +25,6 @@ import {
   durationBadgeText,
   statusBadgeText,
 } from './badge_texts';
-import { controlNames } from './control_names';
 import './badges.css';
 
 export interface BadgesProps {
@@ -126,7 +126,7 @@ function BadgeSlot({ slot, ...props }: { slot: string | undefined } & BadgesProp
 
 export function Badges(props: BadgesProps) {
   const config = useAppConfig();
-  const names = controlNames();
+  const names = useSupplement();
   const slots = config.badges;
   const expandable = slots[3] !== '-';
   return (

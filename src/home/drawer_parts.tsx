@@ -3,13 +3,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { caretDown, globeOutline } from 'ionicons/icons';
 import type { ChangeEvent } from 'react';
+import { setAppLocale } from '../app_root/language';
 import { useAppConfig } from '../common/app_config';
 import { networking } from '../common/networking';
 import { useS } from '../generated/l10n';
-import { MyApp } from '../main_common';
+import { useSupplement } from '../generated/supplement';
 import { FitText } from '../platform/fit_text';
 import { capacitorPreferences, type Preferences } from '../platform/preferences';
-import { controlNames } from './control_names';
 import './drawer_parts.css';
 
 /**
@@ -17,7 +17,7 @@ import './drawer_parts.css';
  * the next start. A failed write leaves the choice for this run only.
  */
 export function switchLanguage(code: string, preferences: Preferences = capacitorPreferences) {
-  MyApp.setLocale(undefined, { languageCode: code });
+  setAppLocale({ languageCode: code });
   networking.language = code;
   void preferences.set('language', code).catch(() => {});
 }
@@ -53,7 +53,7 @@ export function DrawerDivider() {
 
 function LanguageChooser() {
   const config = useAppConfig();
-  const names = controlNames();
+  const names = useSupplement();
   const choose = (event: ChangeEvent<HTMLSelectElement>) => {
     const code = event.target.value;
     // The chooser shows no choice of its own: back to the globe.

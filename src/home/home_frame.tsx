@@ -8,9 +8,9 @@ import { type CSSProperties, type ReactNode, type RefObject, useId } from 'react
 import { useAppConfig } from '../common/app_config';
 import { networking } from '../common/networking';
 import { useS } from '../generated/l10n';
+import { useSupplement } from '../generated/supplement';
 import { FitText } from '../platform/fit_text';
 import { useIsCurrent } from '../platform/navigation';
-import { controlNames } from './control_names';
 import { LegendDrawer } from './legend_drawer';
 import { SideMenu } from './side_menu';
 import './home_frame.css';
@@ -36,7 +36,7 @@ export interface HomeFrameProps {
 export function HomeFrame(props: HomeFrameProps) {
   const s = useS();
   const config = useAppConfig();
-  const names = controlNames();
+  const names = useSupplement();
   // A swipe from the screen's edge opens the drawer only while no page lies above the home.
   const onTop = useIsCurrent();
   const contentId = `home-main-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;

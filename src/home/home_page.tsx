@@ -5,17 +5,17 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { idCardOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FailureCode } from '../base/failures';
-import { ErrorManager } from '../common/error_manager';
 import { FailureCodes } from '../common/failure_codes';
 import { useRunOnce } from '../common/first_load';
 import { networking } from '../common/networking';
+import { useShowFailure } from '../common/notices';
 import { tenantChoices } from '../common/tenant_choices';
 import { useS } from '../generated/l10n';
 import type { UserProfile } from '../models/user_profile';
 import { FitText } from '../platform/fit_text';
 import { useIsShown, useNavigation } from '../platform/navigation';
 import { type QuickActionHandler, quickActions } from '../platform/quick_actions';
-import { showSnackBar } from '../platform/snack_bar';
+import { requireActiveRider } from '../unlock/unlock_rule';
 import { HomeFrame } from './home_frame';
 import { HomeMap } from './home_map';
 import { MembershipSelection, Report, TransportCard, Unlock, UsageHistory } from './pushed_pages';
@@ -35,6 +35,7 @@ export function HomePage() {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const texts = useRef(s);
   texts.current = s;
+  const showFailure = useRef(useShowFailure());
 
   const push = useCallback((page: ReactNode) => stack.push(page), [stack]);
 
@@ -46,12 +47,12 @@ export function HomePage() {
         void push(<UsageHistory />);
         return;
       case 'action_unlock':
-        if (profileNow.current?.status === 'Active') {
+        // Decided on the profile already loaded; a refused rider is told why.
+        try {
+          requireActiveRider(profileNow.current);
           void push(<Unlock />);
-        } else {
-          showSnackBar(
-            ErrorManager.getErrorMessage(texts.current, FailureCodes.unlockInvalidUserStatus),
-          );
+        } catch (failure) {
+          showFailure.current(failure);
         }
         return;
       case 'action_report':

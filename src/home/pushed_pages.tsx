@@ -1,20 +1,7 @@
 // The pages the homes open, each loaded when first opened so that the app starts with the homes
 // alone.
-import { type ComponentType, lazy, Suspense } from 'react';
-import { LoadingIndicator } from '../common/loading_indicator';
+import { lazyPage } from '../common/lazy_page';
 import type { CardCode } from '../models/card_code';
-
-// biome-ignore lint/suspicious/noExplicitAny: any page's props
-function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<LoadingIndicator />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  };
-}
 
 export const ProfilePage = lazyPage(() => import('../profile/profile').then((m) => m.Profile));
 export const UsageHistory = lazyPage(() =>

@@ -3,31 +3,21 @@
 import { IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { ConnectionFailure, FailureCode } from '../base/failures';
-import { networking } from '../common/networking';
+import { useBackend } from '../common/backend';
+import { failurePolicies } from '../common/failure_policy';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
-import { useBackButton } from '../platform/back_button';
-import { failureMessage } from '../platform/failure_message';
 import { TextField } from '../platform/fields/text_field';
-import { useNavigation, useRoute } from '../platform/navigation';
 import './login_page.css';
 
 export function ForgotPasswordPage() {
   const s = useS();
-  const stack = useNavigation();
-  const route = useRoute();
+  const backend = useBackend();
   const task = usePageTask();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string>();
   const [sent, setSent] = useState(false);
-
-  // The press closes this page and nothing else: the login page below never hears it.
-  useBackButton(() => {
-    if (route.isCurrent) stack.pop();
-    return true;
-  });
 
   const forgotPassword = (address: string) => {
     if (address === '') {
@@ -38,16 +28,11 @@ export function ForgotPasswordPage() {
     // No overlay: Send stays pressable, and each press before a success asks again.
     void task.run(
       async (step) => {
-        await step(networking.forgotPassword(address));
+        await step(backend.forgotPassword(address));
         setSent(true);
       },
-      {
-        // A code or a lost connection has its message; anything else shows nothing.
-        message: (failure) =>
-          failure instanceof FailureCode || failure instanceof ConnectionFailure
-            ? failureMessage(failure, s)
-            : undefined,
-      },
+      // A code or a lost connection has its message; anything else shows nothing.
+      { failure: failurePolicies.tellKnown },
     );
   };
 

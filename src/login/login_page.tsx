@@ -7,17 +7,15 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { authenticationBlocKey } from '../authentication/authentication_event';
-import { ConnectionFailure } from '../base/failures';
-import { ErrorManager } from '../common/error_manager';
+import { failurePolicies } from '../common/failure_policy';
+import { useShowFailure } from '../common/notices';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
-import { useBackButton } from '../platform/back_button';
 import { BlocKey, BlocProvider, useBloc, useBlocListener } from '../platform/bloc_react';
 import { PasswordField } from '../platform/fields/password_field';
 import { TextField } from '../platform/fields/text_field';
 import { useNavigation } from '../platform/navigation';
 import { pushMessages } from '../platform/push_messages';
-import { showSnackBar } from '../platform/snack_bar';
 import { ForgotPasswordPage } from './forgot_password_page';
 import {
   CancelLogin,
@@ -46,17 +44,12 @@ function LoginPageBody() {
   const session = useBloc(authenticationBlocKey);
   const pageMachine = useBloc(loginPageBlocKey);
 
-  // While the reset page lies above, the press is that page's alone.
-  const myInterceptor = () => {
-    pageMachine.add(new CancelLogin());
-    return true;
-  };
-  useBackButton(myInterceptor);
-
+  // The system Back cancels too; while the reset page lies above, the press is that page's alone.
   return (
     <PageFrame
       title={s.login}
       back={() => pageMachine.add(new CancelLogin())}
+      systemBack="asBack"
       className="login-page"
       padding
     >
@@ -86,21 +79,20 @@ export function LoginForm() {
   // _verifyForm: both fields hold more than blanks.
   const loginEnabled = email.trim() !== '' && password.trim() !== '';
 
+  const showFailure = useShowFailure();
   useBlocListener(formMachine, (state) => {
-    if (state instanceof LoginFailure) {
-      showSnackBar(ErrorManager.getErrorMessage(s, state.error));
-    }
+    if (state instanceof LoginFailure) showFailure(state.error);
   });
   // An attempt that failed without a code ends without a state; a lost connection still says so.
   useEffect(
     () =>
-      formMachine.onUncodedFailure((failure) => {
-        if (failure instanceof ConnectionFailure) showSnackBar(s.noInternet);
-      }),
-    [formMachine, s],
+      formMachine.onUncodedFailure((failure) =>
+        showFailure(failure, failurePolicies.tellLostConnection),
+      ),
+    [formMachine, showFailure],
   );
 
-  const _onLoginButtonPressed = () => {
+  const onLogin = () => {
     if (!loginEnabled) return;
     const emailCheck = email === '' ? s.validationInvalidEmail : undefined;
     const passwordCheck = passwordLengthOk(password) ? undefined : s.validationPassword;
@@ -110,7 +102,7 @@ export function LoginForm() {
     formMachine.add(new LoginButtonPressed(email, password));
   };
 
-  const _onSignUpButtonPressed = () => formMachine.add(new SignUpButtonPressed());
+  const onSignUp = () => formMachine.add(new SignUpButtonPressed());
 
   return (
     <div className="login-form">
@@ -131,7 +123,7 @@ export function LoginForm() {
         error={passwordError}
         start={<IonIcon icon={lockClosedOutline} aria-hidden="true" />}
         name="password"
-        onEnter={_onLoginButtonPressed}
+        onEnter={onLogin}
       />
       <IonButton
         fill="clear"
@@ -141,10 +133,10 @@ export function LoginForm() {
       >
         {s.forgotPassword}
       </IonButton>
-      <MainButton className="login-button" disabled={!loginEnabled} onClick={_onLoginButtonPressed}>
+      <MainButton className="login-button" disabled={!loginEnabled} onClick={onLogin}>
         {s.login}
       </MainButton>
-      <IonButton fill="clear" color="dark" className="login-join" onClick={_onSignUpButtonPressed}>
+      <IonButton fill="clear" color="dark" className="login-join" onClick={onSignUp}>
         <span className="login-join-text">
           {s.notAMember} <strong className="login-join-action">{s.signUp}</strong>
         </span>

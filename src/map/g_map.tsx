@@ -4,9 +4,10 @@
 import './g_map.css';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { authenticationBlocKey } from '../authentication/authentication_event';
+import { buildSettings } from '../base/build_settings';
 import { useAppConfig } from '../common/app_config';
-import { buildSettings } from '../common/build_settings';
 import { networking } from '../common/networking';
+import { showNotice } from '../common/notices';
 import { S } from '../generated/l10n';
 import { MembershipListPage } from '../membership/membership_list_page';
 import { useBloc } from '../platform/bloc_react';
@@ -16,7 +17,6 @@ import { type DeviceLocation, deviceLocation } from '../platform/location';
 import { type MapPadding, MapView } from '../platform/map_view';
 import { MarkerImage } from '../platform/marker_image';
 import { useNavigation } from '../platform/navigation';
-import { snackBar } from '../platform/snack_bar';
 import { UnlockPage } from '../unlock/unlock_page';
 import { HelpSheet } from './help_sheet';
 import { MapBikeList } from './map_bike_list';
@@ -42,11 +42,6 @@ async function loadText(path: string): Promise<string> {
   return reply.text();
 }
 
-function showMapSnackBar(message: string): void {
-  snackBar.hide();
-  snackBar.show(message);
-}
-
 export function GMap(props: GMapProps) {
   const config = useAppConfig();
   const stack = useNavigation();
@@ -59,7 +54,7 @@ export function GMap(props: GMapProps) {
         location,
         loadImage: MarkerImage.fromAsset,
         loadText,
-        showSnackBar: showMapSnackBar,
+        showSnackBar: showNotice,
         texts: () => S.of(),
         platform: platformName(),
         primaryColor: config.primaryColor,

@@ -3,21 +3,23 @@
 // bike from here, with its number filled in.
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
-import { ConnectionFailure } from '../base/failures';
-import { useRunOnce } from '../common/first_load';
-import { networking } from '../common/networking';
+import { useMemo, useRef } from 'react';
+import { useBackend } from '../common/backend';
+import { failurePolicies } from '../common/failure_policy';
+import { useFirstLoad, useRunOnce } from '../common/first_load';
 import { PageFrame } from '../common/page_frame';
-import { usePageTask } from '../common/page_task';
+import { isPageGone, usePageTask } from '../common/page_task';
+import { useProfile } from '../common/resources';
 import { type S, useS } from '../generated/l10n';
+import { useSupplement } from '../generated/supplement';
 import type { AvailableBike } from '../models/available_bike';
 import type { LatLng } from '../models/lat_lng';
-import type { UserProfile } from '../models/user_profile';
 import { FitText } from '../platform/fit_text';
 import { LazyMapView, type MapController } from '../platform/lazy_map_view';
 import type { MarkerImage } from '../platform/marker_image';
-import { useNavigation, useRoute } from '../platform/navigation';
-import { batteryPicture, batteryText, type SplitBikes, splitBikes } from './map_bike_list_bikes';
+import { useNavigation } from '../platform/navigation';
+import { mayUnlock } from '../unlock/unlock_rule';
+import { batteryPicture, batteryText, splitBikes } from './map_bike_list_bikes';
 import './map_bike_list.css';
 
 export interface MapBikeListProps {
@@ -52,46 +54,42 @@ function Battery({ level }: { level: number }) {
 
 export function MapBikeList(props: MapBikeListProps) {
   const s = useS();
+  const t = useSupplement();
   const stack = useNavigation();
-  const route = useRoute();
   const task = usePageTask();
-  const [profile, setProfile] = useState<UserProfile | undefined>();
-  const [bikes, setBikes] = useState<SplitBikes | undefined>();
+  const backend = useBackend();
+  const profile = useProfile();
   const minimumBattery = useRef('0');
   const latest = useRef(props);
   latest.current = props;
 
   useRunOnce(() => {
-    const { signedIn, stationId } = latest.current;
     // Both start together; the split uses whatever minimum has arrived by then.
     void task.run(
       async (step) => {
-        minimumBattery.current = await step(networking.getMinimumUnlockBattery());
+        minimumBattery.current = await step(backend.getMinimumUnlockBattery());
       },
-      { silent: true },
-    );
-    void task.run(
-      async (step) => {
-        if (signedIn) {
-          try {
-            setProfile(await step(networking.getMyProfile()));
-          } catch {
-            // No profile: no Unlock buttons, and no word about it.
-          }
-        }
-        const all = await step(networking.getAvailableBikes(stationId));
-        setBikes(splitBikes(all, minimumBattery.current));
-      },
-      {
-        onFailure: () => {
-          if (route.isCurrent) stack.pop();
-          return false;
-        },
-        message: (failure) =>
-          failure instanceof ConnectionFailure ? s.noInternet : s.errorUnknown,
-      },
+      { failure: failurePolicies.quiet },
     );
   });
+  const load = useFirstLoad(
+    task,
+    async (step) => {
+      const { signedIn, stationId } = latest.current;
+      if (signedIn) {
+        try {
+          await step(profile.load());
+        } catch (failure) {
+          // No profile: no Unlock buttons, and no word about it.
+          if (isPageGone(failure)) throw failure;
+        }
+      }
+      const all = await step(backend.getAvailableBikes(stationId));
+      return splitBikes(all, minimumBattery.current);
+    },
+    { failure: failurePolicies.closeTellingAll, busy: 'none' },
+  );
+  const bikes = load.value;
 
   const markers = useMemo(
     () => [
@@ -105,7 +103,8 @@ export function MapBikeList(props: MapBikeListProps) {
     [props.position, props.stationIcon],
   );
 
-  const canUnlock = profile?.status === 'Active';
+  // A rider not allowed to unlock sees no Unlock buttons, and no word about it.
+  const canUnlock = mayUnlock(profile.value);
   const openUnlock = async (bikeNumber: string) => {
     const { UnlockPage } = await import('../unlock/unlock_page');
     if (task.isShown()) void stack.push(<UnlockPage bikeNumber={bikeNumber} />);
@@ -183,7 +182,7 @@ export function MapBikeList(props: MapBikeListProps) {
                     <span className="bike-card-dot bike-card-dot-unavailable" aria-hidden="true" />
                     {bike.batteryLevel !== undefined && <Battery level={bike.batteryLevel} />}
                   </div>
-                  <div className="bike-card-type">{`Type: ${typeText(s, bike)}`}</div>
+                  <div className="bike-card-type">{`${t.unavailableBikeType}${typeText(s, bike)}`}</div>
                 </div>
               </IonCard>
             ))}

@@ -186,8 +186,8 @@ let controller: FakeController;
 let snacks: string[];
 let unlocks: number;
 
-function makeMap(session: AuthenticationState = new Authenticated()) {
-  const map = new MapState(session, {
+function services(): ConstructorParameters<typeof MapState>[1] {
+  return {
     networking: net,
     location,
     loadImage: async (path) => new MarkerImage(path, document.createElement('canvas'), 32, 40),
@@ -200,7 +200,11 @@ function makeMap(session: AuthenticationState = new Authenticated()) {
     openUnlock: () => {
       unlocks += 1;
     },
-  });
+  };
+}
+
+function makeMap(session: AuthenticationState = new Authenticated()) {
+  const map = new MapState(session, services());
   map.attach();
   return map;
 }
@@ -270,6 +274,47 @@ describe('loading the map', () => {
     expect(ids(map, 'Station')).toHaveLength(3);
     // The points of interest are asked only after a readable station reply.
     expect(net.calls).toEqual(['getMyStations']);
+  });
+
+  it('draws the stations once their reply is read, without waiting for the points of interest', async () => {
+    const pois = held<Poi[]>();
+    net.getPOIs = () => {
+      net.calls.push('getPOIs');
+      return pois.promise;
+    };
+    const map = await shownMap();
+    expect(net.calls).toEqual(['getMyStations', 'getPOIs']);
+    expect(ids(map, 'Station')).toHaveLength(3);
+    expect(ids(map, 'POI')).toEqual([]);
+    pois.resolve([poi]);
+    await settle();
+    expect(ids(map, 'POI')).toEqual(['poi1:poi']);
+
+    // A failed reload of the points of interest keeps the ones shown.
+    net.getPOIs = async () => {
+      throw new ConnectionFailure('offline');
+    };
+    await map.getStations();
+    expect(ids(map, 'POI')).toEqual(['poi1:poi']);
+  });
+
+  it('stores the seven pictures with one rebuild, a missing one left out', async () => {
+    const map = new MapState(new Authenticated(), {
+      ...services(),
+      loadImage: async (path) => {
+        if (path.endsWith('poi.png')) throw new Error('missing');
+        return new MarkerImage(path, document.createElement('canvas'), 32, 40);
+      },
+    });
+    const listener = vi.fn();
+    map.subscribe(listener);
+    map.attach();
+    await settle();
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(map.icons.physicalStation?.name).toBe('physical_station');
+    expect(map.icons.virtualStation?.name).toBe('virtual_station');
+    expect(map.icons.poi).toBeUndefined();
   });
 
   it('draws each operating limit under its own id', async () => {

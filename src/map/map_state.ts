@@ -7,8 +7,7 @@ import {
 } from '../authentication/authentication_state';
 import { ConnectionFailure } from '../base/failures';
 import { asText, type JsonObject, type JsonValue, member } from '../base/json';
-import { ErrorManager } from '../common/error_manager';
-import { FailureCodes } from '../common/failure_codes';
+import { failurePolicies, policyText } from '../common/failure_policy';
 import type { S } from '../generated/l10n';
 import type { Bike } from '../models/bike';
 import type { Direction } from '../models/direction';
@@ -24,6 +23,7 @@ import type {
   MapPolyline,
 } from '../platform/map_view';
 import type { MarkerImage } from '../platform/marker_image';
+import { type RiderStatus, requireActiveRider } from '../unlock/unlock_rule';
 import {
   decodeStationReply,
   getBounds,
@@ -87,6 +87,9 @@ const iconFiles: readonly [keyof Icons, string][] = [
 
 const stationZoneIds = ['FreeFloating', 'Virtual'] as const;
 
+/** Every marker picture stands on its position with its bottom centre; one list for all. */
+const bottomCentre: readonly [number, number] = [0.5, 1];
+
 export class MapState {
   readonly signedIn: boolean;
   // Every field below is read by the view; they change only through `update`.
@@ -94,7 +97,6 @@ export class MapState {
   polygons = new Map<string, MapPolygon>();
   circles = new Map<string, MapCircle>();
   polylines = new Map<string, MapPolyline>();
-  stationsJson: JsonValue | undefined;
   pois: Poi[] = [];
   poiTypes = new Map<string | undefined, JsonObject | undefined>();
   currentLocation: LatLng | undefined;
@@ -189,21 +191,21 @@ export class MapState {
 
   // --- loading ---
 
-  /** The seven marker pictures, each once; one that fails stays missing (its kind gets no marker). */
+  /**
+   * The seven marker pictures, each once; one that fails stays missing (its kind gets no
+   * marker). They are stored together, with one rebuild, once every load has ended.
+   */
   private async createMarkerImages(): Promise<void> {
     const folder = this.services.platform === 'iOS' ? 'assets/map/' : 'assets/map/2.0x/';
-    await Promise.all(
-      iconFiles.map(async ([key, file]) => {
-        try {
-          const image = await this.services.loadImage(folder + file);
-          this.update(() => {
-            this.icons[key] = image;
-          });
-        } catch {
-          // Stays missing.
-        }
-      }),
+    const loads = await Promise.allSettled(
+      iconFiles.map(([, file]) => this.services.loadImage(folder + file)),
     );
+    this.update(() => {
+      loads.forEach((load, index) => {
+        const key = iconFiles[index]?.[0];
+        if (key && load.status === 'fulfilled') this.icons[key] = load.value;
+      });
+    });
   }
 
   private async getPoiTypes(): Promise<void> {
@@ -255,38 +257,49 @@ export class MapState {
     });
   }
 
-  /** Loads stations and points of interest; any failure leaves the map as it was. */
+  /**
+   * Loads stations and points of interest, each drawn as soon as its own reply is read; a
+   * failure leaves what it would have replaced as it was.
+   */
   async getStations(): Promise<void> {
     const net = this.services.networking;
     let json: JsonValue;
-    let pois: Poi[];
     try {
-      // One after the other, as the backend has always been asked: the points of interest
-      // only once the stations have come and been read.
       json = decodeStationReply(await (this.signedIn ? net.getMyStations() : net.getStations()));
-      pois = await net.getPOIs();
     } catch {
       return;
     }
     if (this.disposed) return;
-    this.stationsJson = json;
+    // Asked as the backend has always been asked: once the stations have come and been read.
+    const poisReply = net.getPOIs();
+    poisReply.catch(() => {});
+    // Only the entries are kept (their markers hold them): not the whole reply.
+    const entries = stationEntries(json);
+    const stationsDrawn = this.addStationMarkers(entries);
+    let pois: Poi[];
+    try {
+      pois = await poisReply;
+    } catch {
+      return;
+    }
+    await stationsDrawn;
+    if (this.disposed) return;
     this.pois = pois;
-    await this.addMarkers();
-    if (this.disposed || this.currentLocation) return;
-    const bounds = getBounds(getCoordinates(stationEntries(json)));
+    this.addPoiMarkers(pois);
+    if (this.currentLocation) return;
+    const bounds = getBounds(getCoordinates(entries));
     if (!bounds) return;
     const controller = await this.controller;
     if (this.disposed) return;
     await controller.animateCameraToBounds(bounds.southwest, bounds.northeast, 70);
   }
 
-  /** Builds the "Station" and "POI" groups from scratch, and drops the "Bikes". */
-  private async addMarkers(): Promise<void> {
+  /** Builds the "Station" group from scratch, and drops the "Bikes". */
+  private async addStationMarkers(entries: readonly StationEntry[]): Promise<void> {
     await this.controller;
     // Every kind gets its picture if it can: wait for the pictures once.
     await this.iconsLoaded;
     if (this.disposed) return;
-    const entries = stationEntries(this.stationsJson);
     const stations: MapMarker[] = [];
     for (const entry of entries) {
       const icon = getIcon(entry, this.icons);
@@ -295,12 +308,22 @@ export class MapState {
         id: entry.id,
         position: entry.centroid,
         icon,
-        anchor: [0.5, 1],
+        anchor: bottomCentre,
         onTap: () => this.onStationTap(entry),
       });
     }
+    this.update(() => {
+      const next = new Map(this.markers);
+      next.delete('Bikes');
+      next.set('Station', stations);
+      this.markers = next;
+    });
+  }
+
+  /** Builds the "POI" group from scratch (once the pictures are in). */
+  private addPoiMarkers(list: readonly Poi[]): void {
     const pois: MapMarker[] = [];
-    for (const poi of this.pois) {
+    for (const poi of list) {
       const icon = getIcon(poi, this.icons);
       if (!icon || poi.id === undefined) continue;
       if (!Number.isFinite(poi.latitude) || !Number.isFinite(poi.longitude)) continue;
@@ -308,15 +331,12 @@ export class MapState {
         id: poi.id,
         position: new LatLng(poi.latitude as number, poi.longitude as number),
         icon,
-        anchor: [0.5, 1],
+        anchor: bottomCentre,
         onTap: () => this.onPoiTap(poi),
       });
     }
     this.update(() => {
-      this.markers = new Map([
-        ['Station', stations],
-        ['POI', pois],
-      ]);
+      this.markers = new Map(this.markers).set('POI', pois);
     });
   }
 
@@ -416,7 +436,7 @@ export class MapState {
           id: `Bike${bike.serialNumber ?? ''}`,
           position: bike.position,
           icon,
-          anchor: [0.5, 1],
+          anchor: bottomCentre,
           onTap: () => this.onBikeTap(bike),
         });
       }
@@ -545,9 +565,9 @@ export class MapState {
     this.update(() => {
       this.unlockBusy = true;
     });
-    let status: string | undefined;
+    let profile: RiderStatus;
     try {
-      status = (await this.services.networking.getMyProfile()).status;
+      profile = await this.services.networking.getMyProfile();
     } catch (error) {
       this.update(() => {
         this.unlockBusy = false;
@@ -561,13 +581,16 @@ export class MapState {
     this.update(() => {
       this.unlockBusy = false;
     });
-    if (status === 'Active') {
-      this.services.openUnlock();
-    } else {
+    try {
+      requireActiveRider(profile);
+    } catch (refusal) {
+      // A refused rider is told why.
       this.services.showSnackBar(
-        ErrorManager.getErrorMessage(this.services.texts(), FailureCodes.unlockInvalidUserStatus),
+        policyText(refusal, failurePolicies.tell, this.services.texts()) ?? '',
       );
+      return;
     }
+    this.services.openUnlock();
   }
 
   // --- directions ---

@@ -1,12 +1,12 @@
 import { act, configure, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ConnectionFailure, FailureCode } from '../base/failures';
-import { networking } from '../common/networking';
 import { connectionFailureResult } from '../common/page_results';
 import { NavigationStack } from '../platform/navigation';
 import { Profile } from '../profile/profile';
 import { loadTexts, renderInShell } from '../test_support/app_shell';
+import { backendDouble } from '../test_support/backend_double';
 import { MembershipInfoPage } from './membership_info_page';
 
 beforeAll(() => loadTexts('en'));
@@ -20,10 +20,12 @@ const pages: [string, ReactNode][] = [
 
 describe('pages the drawer opens, without a connection', () => {
   it.each(pages)('%s closes itself and tells the home', async (_name, page) => {
-    vi.spyOn(networking, 'getMyProfile').mockRejectedValue(new ConnectionFailure());
-    vi.spyOn(networking, 'getMyMembership').mockRejectedValue(new ConnectionFailure());
+    const backend = backendDouble({
+      getMyProfile: () => Promise.reject(new ConnectionFailure()),
+      getMyMembership: () => Promise.reject(new ConnectionFailure()),
+    });
     const stack = new NavigationStack();
-    renderInShell(<p>home</p>, { stack });
+    renderInShell(<p>home</p>, { stack, backend });
     let result: Promise<unknown> | undefined;
     act(() => {
       result = stack.push(page);
@@ -36,12 +38,16 @@ describe('pages the drawer opens, without a connection', () => {
   });
 
   it('the membership page stays after a refusal, showing no membership', async () => {
-    vi.spyOn(networking, 'getMyProfile').mockRejectedValue(new FailureCode(100005));
-    vi.spyOn(networking, 'getMyMembership').mockRejectedValue(new FailureCode(5057));
+    const backend = backendDouble({
+      getMyProfile: () => Promise.reject(new FailureCode(100005)),
+      getMyMembership: () => Promise.reject(new FailureCode(5057)),
+    });
     const stack = new NavigationStack();
-    renderInShell(<p>home</p>, { stack });
+    renderInShell(<p>home</p>, { stack, backend });
     act(() => void stack.push(<MembershipInfoPage />));
     expect(await screen.findByText('No membership')).toBeTruthy();
     expect(stack.depth).toBe(2);
+    // Once each, though the shell mounts the page twice as StrictMode does.
+    expect(backend.calls).toEqual(['getMyProfile', 'getMyMembership']);
   });
 });

@@ -4,7 +4,8 @@ import {
   BackButtonDispatcher,
   startSystemBackButton,
   systemBackButton,
-  useBackButton,
+  useBackInterceptor,
+  useBackRefusal,
 } from './back_button';
 import { NavigationHost, NavigationStack } from './navigation';
 
@@ -118,14 +119,44 @@ describe('BackButtonDispatcher', () => {
   });
 });
 
-describe('useBackButton', () => {
+describe('useBackInterceptor', () => {
   function Busy({ busy, onBack }: { busy: boolean; onBack: () => void }) {
-    useBackButton(() => {
+    useBackInterceptor(() => {
       if (!busy) onBack();
-      return true;
+      return 'used';
     });
     return null;
   }
+
+  it('a refusal goes before a newer handler of the same page', () => {
+    const stack = new NavigationStack();
+    systemBackButton.attach(stack);
+    const onBack = vi.fn();
+    function Page({ refusing }: { refusing: boolean }) {
+      useBackRefusal(refusing);
+      useBackInterceptor(() => {
+        onBack();
+        return 'pass';
+      });
+      return null;
+    }
+    const view = render(
+      <NavigationHost stack={stack}>
+        <Page refusing />
+      </NavigationHost>,
+    );
+    expect(systemBackButton.press()).toBe('handled');
+    expect(onBack).not.toHaveBeenCalled();
+    view.rerender(
+      <NavigationHost stack={stack}>
+        <Page refusing={false} />
+      </NavigationHost>,
+    );
+    // 'pass' goes on to the usual outcome: at the root, leaving the app.
+    expect(systemBackButton.press()).toBe('exit');
+    expect(onBack).toHaveBeenCalledOnce();
+    view.unmount();
+  });
 
   it('holds the button while the view is shown and gives it up when it closes', () => {
     const stack = new NavigationStack();

@@ -1,6 +1,6 @@
-// The system back button. A press first closes an open dialog, sheet or side menu; then the most
-// recent handler registered by the page on top decides (it may also refuse the press while
-// busy); otherwise the top page is popped, and at the root screen a phone leaves the app.
+// The system back button. A press first closes an open dialog, sheet or side menu; then a busy
+// page on top refuses it; then the most recent handler registered by the page on top decides;
+// otherwise the top page is popped, and at the root screen a phone leaves the app.
 //
 // Sources of a press: on phones @capacitor/app's "backButton" event; in the browser the history's
 // back navigation (one guard entry is kept above the app's own); and, for browser tests,
@@ -58,6 +58,7 @@ function closeTopOverlay(doc: Document | undefined): boolean {
 
 export class BackButtonDispatcher {
   private registrations: Registration[] = [];
+  private refusals: { readonly route: PageRoute | undefined }[] = [];
   private stack: NavigationStack | undefined;
 
   constructor(
@@ -82,8 +83,21 @@ export class BackButtonDispatcher {
     };
   }
 
+  /**
+   * While registered, a press is refused (used up) when the route is on top, before any handler
+   * hears it: a busy page. Returns the function that ends the refusal.
+   */
+  refuse(route?: PageRoute): () => void {
+    const refusal = { route };
+    this.refusals.push(refusal);
+    return () => {
+      this.refusals = this.refusals.filter((entry) => entry !== refusal);
+    };
+  }
+
   press(): BackOutcome {
     if (closeTopOverlay(this.doc())) return 'overlay';
+    if (this.refusals.some(({ route }) => !route || route.isCurrent)) return 'handled';
     // Only the most recent handler of the page on top decides; earlier ones never see the press.
     const latest = this.registrations.findLast(({ route }) => !route || route.isCurrent);
     if (latest?.handler()) return 'handled';
@@ -97,18 +111,30 @@ export const systemBackButton = new BackButtonDispatcher(() => {
   if (Capacitor.getPlatform() === 'android') void App.exitApp().catch(() => {});
 });
 
+/** 'used': the press ends here; 'pass': it goes on as if nobody had listened (a pop). */
+export type BackAnswer = 'used' | 'pass';
+
 /**
- * Takes over the system back button while the calling page is shown and on top. The handler
- * answers true when it used the press up (or refuses it, for instance while busy).
+ * Takes the system back button while `active` and the calling page is on top of the stack (a
+ * page below never hears it). A busy frame's refusal comes first.
  */
-export function useBackButton(handler: BackHandler, enabled = true): void {
+export function useBackInterceptor(handler: () => BackAnswer, active = true): void {
   const route = useRoute();
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
-    if (!enabled) return;
-    return systemBackButton.register(() => latest.current(), route);
-  }, [enabled, route]);
+    if (!active) return;
+    return systemBackButton.register(() => latest.current() === 'used', route);
+  }, [active, route]);
+}
+
+/** Refuses the system back button while `refusing` and the calling page is on top. */
+export function useBackRefusal(refusing: boolean): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!refusing) return;
+    return systemBackButton.refuse(route);
+  }, [refusing, route]);
 }
 
 declare global {

@@ -1,8 +1,9 @@
 // The rider's country from an IP location web service, to preselect the dialling code. The
 // lookup is bounded: after the time limit, or on any reply without a two-letter country code,
 // it counts as failed and the caller takes its default.
+
+import { buildSettings } from '../base/build_settings';
 import { GeneralFailure } from '../base/failures';
-import { buildSettings } from '../common/build_settings';
 import { defaultHttpClient, type HttpClient } from './http';
 
 export interface IpLocationOptions {

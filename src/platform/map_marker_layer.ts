@@ -1,33 +1,64 @@
 // Image markers drawn on one canvas instead of one DOM element each: thousands of markers stay
 // smooth to pan. The canvas sits in a pane that moves with the map, so a pan only shifts it;
-// it is redrawn when a move or zoom ends (with a margin around the view) and on changes.
+// it is redrawn when a move or zoom ends (with a small margin around the view) and on changes.
+// The compositor pays for every canvas pixel on each frame of a pan, so the canvas is kept as
+// small as Leaflet's own canvas renderer keeps it.
 import L from 'leaflet';
 
+/** What the layer draws of a marker; the map view's own markers are handed over as they are. */
 export interface CanvasMarker {
   readonly id: string;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly image: HTMLImageElement | HTMLCanvasElement | ImageBitmap;
-  /** Logical (CSS pixel) size the image is drawn at. */
-  readonly width: number;
-  readonly height: number;
+  readonly position: { readonly latitude: number; readonly longitude: number };
+  readonly icon: {
+    readonly image: HTMLImageElement | HTMLCanvasElement | ImageBitmap;
+    /** Logical (CSS pixel) size the image is drawn at. */
+    readonly width: number;
+    readonly height: number;
+    /** Kept for the test hook: which picture this is. */
+    readonly name: string;
+  };
   /** Which point of the image stands on the position: fractions of its width and height. */
-  readonly anchorX: number;
-  readonly anchorY: number;
-  /** Kept for the test hook: which picture this is. */
-  readonly icon: string;
+  readonly anchor?: readonly [number, number];
 }
 
-interface Placed {
-  readonly marker: CanvasMarker;
-  /** Projected at `zoom`, in world pixels. */
-  x: number;
-  y: number;
-  zoom: number;
+/** How far beyond the view markers are drawn, relative to its size (Leaflet's own default). */
+const margin = 0.1;
+
+/** Canvas pixels per CSS pixel: the screen's, but never more than 2, as Leaflet's renderer. */
+export function backingRatio(devicePixelRatio: number): number {
+  if (!Number.isFinite(devicePixelRatio) || devicePixelRatio <= 1) return 1;
+  return Math.min(devicePixelRatio, 2);
 }
 
-/** How far beyond the view markers are drawn, relative to its size, so short pans show them. */
-const margin = 0.5;
+type Picture = CanvasMarker['icon']['image'];
+
+/**
+ * Each picture drawn once at its drawn size and the canvas's scale, so a redraw copies pixels
+ * instead of scaling every marker's picture again.
+ */
+const prepared = new WeakMap<Picture, Map<string, HTMLCanvasElement>>();
+
+function preparedPicture(icon: CanvasMarker['icon'], ratio: number): HTMLCanvasElement | Picture {
+  const key = `${icon.width}x${icon.height}@${ratio}`;
+  let sizes = prepared.get(icon.image);
+  const found = sizes?.get(key);
+  if (found) return found;
+  const width = Math.max(1, Math.round(icon.width * ratio));
+  const height = Math.max(1, Math.round(icon.height * ratio));
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return icon.image;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(icon.image, 0, 0, width, height);
+  if (!sizes) {
+    sizes = new Map();
+    prepared.set(icon.image, sizes);
+  }
+  sizes.set(key, canvas);
+  return canvas;
+}
 
 // Leaflet's renderer base class brings the pane placement, bounds and zoom animation; its
 // typings do not expose the internals this layer builds on.
@@ -44,9 +75,14 @@ const RendererBase = L.Renderer as unknown as new (
   options?: L.RendererOptions,
 ) => RendererInternals;
 
-export class MarkerCanvasLayer extends RendererBase {
+export class MarkerCanvasLayer<M extends CanvasMarker = CanvasMarker> extends RendererBase {
   private ctx: CanvasRenderingContext2D | null = null;
-  private placed: Placed[] = [];
+  private list: readonly M[] = [];
+  // Each marker's position projected at `zooms[i]` (NaN: not yet), in world pixels; kept in
+  // typed arrays rather than an object per marker.
+  private xs = new Float64Array(0);
+  private ys = new Float64Array(0);
+  private zooms = new Float64Array(0);
   private drawScheduled = 0;
   private drawnZoom: number | undefined;
   /** Told after each drawing: how many markers the canvas holds. */
@@ -77,26 +113,53 @@ export class MarkerCanvasLayer extends RendererBase {
     (L.Renderer.prototype as unknown as RendererInternals)._update.call(this);
     const bounds = this._bounds;
     const size = bounds.getSize();
-    const ratio = window.devicePixelRatio || 1;
+    const ratio = backingRatio(window.devicePixelRatio);
     const canvas = this._container;
     L.DomUtil.setPosition(canvas, bounds.min ?? L.point(0, 0));
-    canvas.width = Math.max(1, Math.round(size.x * ratio));
-    canvas.height = Math.max(1, Math.round(size.y * ratio));
-    canvas.style.width = `${size.x}px`;
-    canvas.style.height = `${size.y}px`;
+    // Setting a canvas's size reallocates it even when the size is the same: only on a change.
+    const width = Math.max(1, Math.round(size.x * ratio));
+    const height = Math.max(1, Math.round(size.y * ratio));
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    const cssWidth = `${size.x}px`;
+    const cssHeight = `${size.y}px`;
+    if (canvas.style.width !== cssWidth) canvas.style.width = cssWidth;
+    if (canvas.style.height !== cssHeight) canvas.style.height = cssHeight;
+    cancelAnimationFrame(this.drawScheduled);
+    this.drawScheduled = 0;
     this.draw();
     this.fire('update');
   }
 
-  /** Replaces every marker; drawn in list order, so later ones stand on top. */
-  setMarkers(markers: readonly CanvasMarker[]): void {
-    this.placed = markers.map((marker) => ({ marker, x: 0, y: 0, zoom: Number.NaN }));
+  /**
+   * Replaces every marker; drawn in list order, so later ones stand on top. A marker object
+   * given before keeps its projection.
+   */
+  setMarkers(markers: readonly M[]): void {
+    const before = new Map<M, number>();
+    this.list.forEach((marker, index) => {
+      before.set(marker, index);
+    });
+    const xs = new Float64Array(markers.length);
+    const ys = new Float64Array(markers.length);
+    const zooms = new Float64Array(markers.length).fill(Number.NaN);
+    markers.forEach((marker, index) => {
+      const old = before.get(marker);
+      if (old === undefined) return;
+      xs[index] = this.xs[old] ?? 0;
+      ys[index] = this.ys[old] ?? 0;
+      zooms[index] = this.zooms[old] ?? Number.NaN;
+    });
+    this.list = markers;
+    this.xs = xs;
+    this.ys = ys;
+    this.zooms = zooms;
     this.drawnZoom = undefined;
     this.scheduleDraw();
   }
 
-  get markers(): readonly CanvasMarker[] {
-    return this.placed.map((entry) => entry.marker);
+  get markers(): readonly M[] {
+    return this.list;
   }
 
   private scheduleDraw(): void {
@@ -107,12 +170,13 @@ export class MarkerCanvasLayer extends RendererBase {
     });
   }
 
-  private project(entry: Placed, zoom: number): void {
-    if (entry.zoom === zoom) return;
-    const point = this._map.project([entry.marker.latitude, entry.marker.longitude], zoom);
-    entry.x = point.x;
-    entry.y = point.y;
-    entry.zoom = zoom;
+  private project(index: number, zoom: number): void {
+    if (this.zooms[index] === zoom) return;
+    const { latitude, longitude } = (this.list[index] as M).position;
+    const point = this._map.project([latitude, longitude], zoom);
+    this.xs[index] = point.x;
+    this.ys[index] = point.y;
+    this.zooms[index] = zoom;
   }
 
   private draw(): void {
@@ -123,50 +187,66 @@ export class MarkerCanvasLayer extends RendererBase {
     const origin = map.getPixelOrigin();
     const min = this._bounds.min ?? L.point(0, 0);
     const max = this._bounds.max ?? L.point(0, 0);
-    const ratio = window.devicePixelRatio || 1;
+    const ratio = backingRatio(window.devicePixelRatio);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this._container.width, this._container.height);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     // World pixels to canvas pixels: minus the layer origin and the canvas's own corner.
     const dx = -origin.x - min.x;
     const dy = -origin.y - min.y;
     const width = max.x - min.x;
     const height = max.y - min.y;
-    for (const entry of this.placed) {
-      this.project(entry, zoom);
-      const m = entry.marker;
-      const left = Math.round(entry.x + dx - m.anchorX * m.width);
-      const top = Math.round(entry.y + dy - m.anchorY * m.height);
-      if (left > width || top > height || left + m.width < 0 || top + m.height < 0) continue;
-      ctx.drawImage(m.image, left, top, m.width, m.height);
+    // A marker far outside the canvas is skipped before it is projected: its latitude and
+    // longitude lie outside the canvas's box widened by the largest picture.
+    let reach = 0;
+    for (const marker of this.list) {
+      reach = Math.max(reach, marker.icon.width, marker.icon.height);
+    }
+    const northWest = map.unproject([min.x + origin.x - reach, min.y + origin.y - reach], zoom);
+    const southEast = map.unproject([max.x + origin.x + reach, max.y + origin.y + reach], zoom);
+    const north = northWest.lat;
+    const south = southEast.lat;
+    const west = northWest.lng;
+    const east = southEast.lng;
+    const wraps = west > east || east - west >= 360;
+    const count = this.list.length;
+    for (let index = 0; index < count; index += 1) {
+      const marker = this.list[index] as M;
+      const { latitude, longitude } = marker.position;
+      if (latitude > north || latitude < south) continue;
+      if (!wraps && (longitude < west || longitude > east)) continue;
+      this.project(index, zoom);
+      const icon = marker.icon;
+      const left = (this.xs[index] as number) + dx - (marker.anchor?.[0] ?? 0.5) * icon.width;
+      const top = (this.ys[index] as number) + dy - (marker.anchor?.[1] ?? 1) * icon.height;
+      if (left > width || top > height || left + icon.width < 0 || top + icon.height < 0) continue;
+      ctx.drawImage(
+        preparedPicture(icon, ratio),
+        Math.round(left * ratio),
+        Math.round(top * ratio),
+      );
     }
     this.drawnZoom = zoom;
-    this.onDrawn?.(this.placed.length);
-  }
-
-  /** Where a marker's picture stands, in container pixels: left, top, width, height. */
-  boxOf(marker: CanvasMarker): { left: number; top: number; width: number; height: number } {
-    const point = this._map.latLngToContainerPoint([marker.latitude, marker.longitude]);
-    return {
-      left: point.x - marker.anchorX * marker.width,
-      top: point.y - marker.anchorY * marker.height,
-      width: marker.width,
-      height: marker.height,
-    };
+    this.onDrawn?.(count);
   }
 
   /** The top-most marker whose picture covers the container point, if any. */
-  hitTest(point: L.Point, slop = 4): CanvasMarker | undefined {
-    if (!this._map) return undefined;
-    for (let index = this.placed.length - 1; index >= 0; index -= 1) {
-      const marker = this.placed[index]?.marker;
-      if (!marker) continue;
-      const box = this.boxOf(marker);
+  hitTest(point: L.Point, slop = 4): M | undefined {
+    const map = this._map;
+    if (!map) return undefined;
+    const zoom = map.getZoom();
+    // World pixels to container pixels.
+    const shift = map.layerPointToContainerPoint(L.point(0, 0)).subtract(map.getPixelOrigin());
+    for (let index = this.list.length - 1; index >= 0; index -= 1) {
+      const marker = this.list[index] as M;
+      this.project(index, zoom);
+      const icon = marker.icon;
+      const left = (this.xs[index] as number) + shift.x - (marker.anchor?.[0] ?? 0.5) * icon.width;
+      const top = (this.ys[index] as number) + shift.y - (marker.anchor?.[1] ?? 1) * icon.height;
       if (
-        point.x >= box.left - slop &&
-        point.x <= box.left + box.width + slop &&
-        point.y >= box.top - slop &&
-        point.y <= box.top + box.height + slop
+        point.x >= left - slop &&
+        point.x <= left + icon.width + slop &&
+        point.y >= top - slop &&
+        point.y <= top + icon.height + slop
       ) {
         return marker;
       }

@@ -6,10 +6,10 @@ import 'leaflet/dist/leaflet.css';
 import './map_view.css';
 import L from 'leaflet';
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { buildSettings } from '../common/build_settings';
+import { buildSettings } from '../base/build_settings';
 import { LatLng } from '../models/lat_lng';
 import { type DeviceLocation, deviceLocation } from './location';
-import { type CanvasMarker, MarkerCanvasLayer } from './map_marker_layer';
+import { MarkerCanvasLayer } from './map_marker_layer';
 import type { MarkerImage } from './marker_image';
 import { type DrawnMap, noteMarkerDrawing, registerTestMap, testHooksEnabled } from './test_hooks';
 
@@ -136,9 +136,121 @@ export function styleFilter(style: string): string {
   return filters.join(' ');
 }
 
+type TileInternals = L.TileLayer & {
+  _tiles: Record<string, { el: HTMLElement; coords: L.Coords; loaded?: Date }>;
+  _tileZoom: number | undefined;
+};
+
+/** The picture each tile canvas was painted from, kept to paint it again when the style changes. */
+const tilePictures = new WeakMap<HTMLCanvasElement, HTMLImageElement>();
+
+function paintTile(canvas: HTMLCanvasElement, picture: HTMLImageElement, filter: string): void {
+  canvas.width = picture.naturalWidth || 256;
+  canvas.height = picture.naturalHeight || 256;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.filter = filter === '' ? 'none' : filter;
+  ctx.drawImage(picture, 0, 0);
+}
+
+/** Coloured tiles painted per frame at most: the filter's cost would otherwise bunch up in one. */
+const colouredTilesPerFrame = 2;
+
+/**
+ * Picture tiles coloured by the style once, as each tile loads, on a canvas of its own: a CSS
+ * filter on the tiles would be applied again on every frame of a pan.
+ */
+class ColouredTileLayer extends L.TileLayer {
+  private filter = '';
+  private queue: (() => void)[] = [];
+  private frame = 0;
+
+  setFilter(filter: string): void {
+    if (filter === this.filter) return;
+    this.filter = filter;
+    for (const tile of Object.values((this as unknown as TileInternals)._tiles ?? {})) {
+      const canvas = tile.el as HTMLCanvasElement;
+      const picture = tilePictures.get(canvas);
+      if (picture?.complete && picture.naturalWidth > 0) {
+        this.paint(() => paintTile(canvas, picture, this.filter));
+      }
+    }
+  }
+
+  private paint(work: () => void): void {
+    if (this.filter === '') {
+      work();
+      return;
+    }
+    this.queue.push(work);
+    if (this.frame) return;
+    const next = () => {
+      this.frame = 0;
+      for (const each of this.queue.splice(0, colouredTilesPerFrame)) each();
+      if (this.queue.length > 0) this.frame = requestAnimationFrame(next);
+    };
+    this.frame = requestAnimationFrame(next);
+  }
+
+  override onRemove(map: L.Map): this {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.queue = [];
+    return super.onRemove(map);
+  }
+
+  override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const canvas = document.createElement('canvas') as HTMLCanvasElement & { complete?: boolean };
+    canvas.setAttribute('role', 'presentation');
+    const picture = super.createTile(coords, (error, loaded) => {
+      const finish = () => {
+        // Leaflet keeps finished tiles of other zoom levels and drops the unfinished ones.
+        canvas.complete = true;
+        done(error, canvas);
+      };
+      if (error || !(loaded instanceof HTMLImageElement)) {
+        finish();
+        return;
+      }
+      this.paint(() => {
+        paintTile(canvas, loaded, this.filter);
+        finish();
+      });
+    }) as HTMLImageElement;
+    tilePictures.set(canvas, picture);
+    return canvas;
+  }
+
+  // The pictures of the dropped tiles stop loading, as Leaflet's own picture tiles do.
+  protected override _abortLoading(): void {
+    const self = this as unknown as TileInternals;
+    for (const tile of Object.values(self._tiles)) {
+      if (tile.coords.z === self._tileZoom) continue;
+      const picture = tilePictures.get(tile.el as HTMLCanvasElement);
+      if (picture && !picture.complete) {
+        picture.onload = null;
+        picture.src = L.Util.emptyImageUrl;
+      }
+    }
+    (L.TileLayer.prototype as unknown as { _abortLoading(): void })._abortLoading.call(this);
+  }
+}
+
 function toLeaflet(position: LatLng): L.LatLngTuple {
   return [position.latitude, position.longitude];
 }
+
+// Leaflet internals the camera moves need: the zoom animation's state and its end, and the
+// centre and zoom that fit a box.
+type LeafletInternals = L.Map & {
+  _animatingZoom?: boolean;
+  _onZoomTransitionEnd(): void;
+  _stop(): L.Map;
+  _getBoundsCenterZoom(
+    bounds: L.LatLngBounds,
+    options: L.FitBoundsOptions,
+  ): { center: L.LatLng; zoom: number };
+};
 
 interface Kept<T> {
   data: T;
@@ -168,7 +280,7 @@ function syncById<T extends { id: string }>(
 
 class LeafletMap implements MapController {
   readonly map: L.Map;
-  readonly markerLayer = new MarkerCanvasLayer();
+  readonly markerLayer = new MarkerCanvasLayer<MapMarker>();
   readonly polygons = new Map<string, Kept<MapPolygon>>();
   readonly circles = new Map<string, Kept<MapCircle>>();
   readonly polylines = new Map<string, Kept<MapPolyline>>();
@@ -177,9 +289,15 @@ class LeafletMap implements MapController {
   myPosition: LatLng | undefined;
   onTap: ((position: LatLng) => void) | undefined;
   private dot: L.CircleMarker | undefined;
-  private markersById = new Map<string, MapMarker>();
+  private tiles: ColouredTileLayer | undefined;
   private sized = false;
   private destroyed = false;
+  /** Counts camera moves asked for: only the latest one still waiting runs. */
+  private moveTicket = 0;
+  /** A zoom animation Leaflet has set to start on the next frame. */
+  private zoomPending = false;
+  /** The camera moves begun and not ended: each resolves when the view goes. */
+  private readonly movesUnderWay = new Set<() => void>();
   private waiting: (() => void)[] = [];
   private readonly observer: ResizeObserver | undefined;
 
@@ -206,7 +324,7 @@ class LeafletMap implements MapController {
       worldCopyJump: true,
     });
     if (tileUrl !== '') {
-      L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(this.map);
+      this.tiles = new ColouredTileLayer(tileUrl, { maxZoom: 19 }).addTo(this.map);
     }
     this.map.createPane('ownPosition').style.zIndex = '560';
     this.map.createPane('canvasMarkers').style.zIndex = '600';
@@ -241,32 +359,73 @@ class LeafletMap implements MapController {
   private tapped(event: L.LeafletMouseEvent): void {
     const hit = this.markerLayer.hitTest(event.containerPoint);
     if (hit) {
-      this.markersById.get(hit.id)?.onTap?.();
+      hit.onTap?.();
       return;
     }
     this.onTap?.(new LatLng(event.latlng.lat, event.latlng.lng));
   }
 
-  private moved(): Promise<void> {
-    return new Promise((resolve) => this.map.once('moveend', () => resolve()));
+  /**
+   * Moves the camera, animated. A move asked for while another animates wins: Leaflet drops a
+   * zoom asked for during its zoom animation, so that animation is first brought to its end.
+   * Resolves when this move ends, or at once when a later one replaced it before it began.
+   */
+  private move(target: () => { centre: L.LatLng; zoom: number } | undefined): Promise<void> {
+    const ticket = ++this.moveTicket;
+    return new Promise((resolve) => {
+      const run = () => {
+        if (this.destroyed || ticket !== this.moveTicket) {
+          resolve();
+          return;
+        }
+        // Leaflet starts a zoom animation on the next frame; this move runs after that frame.
+        if (this.zoomPending) {
+          requestAnimationFrame(run);
+          return;
+        }
+        const map = this.map as LeafletInternals;
+        if (map._animatingZoom) map._onZoomTransitionEnd();
+        // Ends a pan animation now, so its end is not taken for this move's.
+        map._stop();
+        const wanted = target();
+        if (!wanted) {
+          resolve();
+          return;
+        }
+        const zoomBefore = map.getZoom();
+        this.movesUnderWay.add(resolve);
+        map.once('moveend', () => {
+          this.movesUnderWay.delete(resolve);
+          resolve();
+        });
+        map.setView(wanted.centre, wanted.zoom, { animate: true });
+        if (wanted.zoom !== zoomBefore && map.getZoom() === zoomBefore && !map._animatingZoom) {
+          // Leaflet's frame was asked for first, so it has run when this one does.
+          this.zoomPending = true;
+          requestAnimationFrame(() => {
+            this.zoomPending = false;
+          });
+        }
+      };
+      run();
+    });
   }
 
   async animateCamera(camera: CameraPosition): Promise<void> {
     await this.whenSized();
-    if (this.destroyed) return;
-    const zoom = Math.max(this.map.getMinZoom(), Math.min(this.map.getMaxZoom(), camera.zoom));
-    // The target goes to the middle of the padded area, not of the whole map.
-    const shift = L.point(
-      (this.padding.left - this.padding.right) / 2,
-      (this.padding.top - this.padding.bottom) / 2,
-    );
-    const centre = this.map.unproject(
-      this.map.project(toLeaflet(camera.target), zoom).subtract(shift),
-      zoom,
-    );
-    const done = this.moved();
-    this.map.setView(centre, zoom, { animate: true });
-    await done;
+    await this.move(() => {
+      const zoom = Math.max(this.map.getMinZoom(), Math.min(this.map.getMaxZoom(), camera.zoom));
+      // The target goes to the middle of the padded area, not of the whole map.
+      const shift = L.point(
+        (this.padding.left - this.padding.right) / 2,
+        (this.padding.top - this.padding.bottom) / 2,
+      );
+      const centre = this.map.unproject(
+        this.map.project(toLeaflet(camera.target), zoom).subtract(shift),
+        zoom,
+      );
+      return { centre, zoom };
+    });
   }
 
   async animateCameraToBounds(
@@ -275,25 +434,21 @@ class LeafletMap implements MapController {
     padding: number,
   ): Promise<void> {
     await this.whenSized();
-    if (this.destroyed) return;
-    const bounds = L.latLngBounds(toLeaflet(southwest), toLeaflet(northeast));
-    if (!bounds.isValid()) return;
-    const done = this.moved();
-    this.map.fitBounds(bounds, {
-      animate: true,
-      paddingTopLeft: [this.padding.left + padding, this.padding.top + padding],
-      paddingBottomRight: [this.padding.right + padding, this.padding.bottom + padding],
+    await this.move(() => {
+      const bounds = L.latLngBounds(toLeaflet(southwest), toLeaflet(northeast));
+      if (!bounds.isValid()) return undefined;
+      const { center, zoom } = (this.map as LeafletInternals)._getBoundsCenterZoom(bounds, {
+        paddingTopLeft: [this.padding.left + padding, this.padding.top + padding],
+        paddingBottomRight: [this.padding.right + padding, this.padding.bottom + padding],
+      });
+      return { centre: center, zoom };
     });
-    await done;
   }
 
   setMapStyle(style: string): void {
     if (this.destroyed) return;
     this.style = style.trim() === '[]' ? '' : style;
-    // On each tile rather than on the moving pane: a filtered tile is drawn once, not per frame.
-    const filter = styleFilter(style);
-    if (filter === '') this.element.style.removeProperty('--map-tile-filter');
-    else this.element.style.setProperty('--map-tile-filter', filter);
+    this.tiles?.setFilter(styleFilter(style));
   }
 
   get camera(): CameraPosition {
@@ -302,19 +457,16 @@ class LeafletMap implements MapController {
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
-    this.markersById = new Map(markers.map((marker) => [marker.id, marker]));
     // One marker per id, as the platform maps keep them: a later one replaces an earlier one.
-    const drawn: CanvasMarker[] = [...this.markersById.values()].map((marker) => ({
-      id: marker.id,
-      latitude: marker.position.latitude,
-      longitude: marker.position.longitude,
-      image: marker.icon.image,
-      width: marker.icon.width,
-      height: marker.icon.height,
-      anchorX: marker.anchor?.[0] ?? 0.5,
-      anchorY: marker.anchor?.[1] ?? 1,
-      icon: marker.icon.name,
-    }));
+    let drawn = markers;
+    const ids = new Set<string>();
+    for (const marker of markers) {
+      if (ids.has(marker.id)) {
+        drawn = [...new Map(markers.map((each) => [each.id, each])).values()];
+        break;
+      }
+      ids.add(marker.id);
+    }
     this.markerLayer.setMarkers(drawn);
   }
 
@@ -385,10 +537,11 @@ class LeafletMap implements MapController {
       center: { latitude: centre.lat, longitude: centre.lng },
       zoom: this.map.getZoom(),
       markers: this.markerLayer.markers.map((marker) => {
-        const point = this.map.latLngToContainerPoint([marker.latitude, marker.longitude]);
+        const { latitude, longitude } = marker.position;
+        const point = this.map.latLngToContainerPoint([latitude, longitude]);
         return {
           id: marker.id,
-          icon: marker.icon,
+          icon: marker.icon.name,
           x: box.left + point.x,
           y: box.top + point.y,
           inView: point.x >= 0 && point.y >= 0 && point.x <= box.width && point.y <= box.height,
@@ -412,7 +565,13 @@ class LeafletMap implements MapController {
     this.destroyed = true;
     this.observer?.disconnect();
     this.waiting = [];
+    const map = this.map as LeafletInternals;
     this.map.remove();
+    // Leaflet leaves a zoom animation's end timer running after the map is removed, and that
+    // end would move panes that are gone: it now finds no animation to end.
+    map._animatingZoom = false;
+    for (const resolve of this.movesUnderWay) resolve();
+    this.movesUnderWay.clear();
   }
 }
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   NavigationHost,
@@ -198,6 +199,31 @@ describe('NavigationStack', () => {
     // Gone once its animation is over (or its time is up).
     act(() => vi.advanceTimersByTime(400));
     expect(screen.queryByText('profile covered')).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it('keeps a leaving page mounted as it was, so its opening work does not run again', () => {
+    vi.useFakeTimers();
+    const mounts = vi.fn();
+    function Counting() {
+      useEffect(() => mounts(), []);
+      return <span>counted</span>;
+    }
+    const stack = new NavigationStack();
+    render(
+      <NavigationHost stack={stack} transition="md">
+        <Page name="root" />
+      </NavigationHost>,
+    );
+    act(() => {
+      void stack.push(<Counting />);
+    });
+    act(() => {
+      stack.pop();
+    });
+    expect(screen.getByText('counted')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(400));
+    expect(mounts).toHaveBeenCalledOnce();
     vi.useRealTimers();
   });
 });

@@ -176,6 +176,11 @@ export function useNavigation(): NavigationStack {
   return stack;
 }
 
+/** The app's navigation stack, or none (a view rendered alone). */
+export function useOptionalNavigation(): NavigationStack | undefined {
+  return useContext(NavigationContext);
+}
+
 /** The calling page's place on the stack. */
 export function useRoute(): PageRoute {
   return useContext(RouteContext);
@@ -452,35 +457,39 @@ export function NavigationHost({
         >
           {children}
         </Layer>
-        {pages.map((page, index) => (
-          <Layer
-            key={page.route.id}
-            route={page.route}
-            id={page.route.id}
-            covered={hiddenBelow(index)}
-            underOverlay={index < pages.length - 1}
-            pushed
-            overlay={page.overlay}
-            swipe={index === pages.length - 1 ? swipe : undefined}
-          >
-            {page.content}
-          </Layer>
-        ))}
-        {leaving.map(({ page, swipedTo: at }) => (
-          <Layer
-            key={page.route.id}
-            route={page.route}
-            id={page.route.id}
-            covered={false}
-            pushed
-            overlay={page.overlay}
-            leaving
-            swipedTo={at}
-            onLeft={() => left(page.route.id)}
-          >
-            {page.content}
-          </Layer>
-        ))}
+        {/* One keyed list: a page that starts leaving keeps its instance (and its state), so it
+            neither reloads nor runs its opening work again while it slides out. */}
+        {[
+          ...pages.map((page, index) => (
+            <Layer
+              key={page.route.id}
+              route={page.route}
+              id={page.route.id}
+              covered={hiddenBelow(index)}
+              underOverlay={index < pages.length - 1}
+              pushed
+              overlay={page.overlay}
+              swipe={index === pages.length - 1 ? swipe : undefined}
+            >
+              {page.content}
+            </Layer>
+          )),
+          ...leaving.map(({ page, swipedTo: at }) => (
+            <Layer
+              key={page.route.id}
+              route={page.route}
+              id={page.route.id}
+              covered={false}
+              pushed
+              overlay={page.overlay}
+              leaving
+              swipedTo={at}
+              onLeft={() => left(page.route.id)}
+            >
+              {page.content}
+            </Layer>
+          )),
+        ]}
       </div>
     </NavigationContext.Provider>
   );

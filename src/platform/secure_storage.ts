@@ -51,8 +51,10 @@ function associatedData(key: string): Uint8Array<ArrayBuffer> {
 
 /**
  * Browser store: ciphertext in localStorage, the key in IndexedDB where script cannot export it.
- * Each value is sealed to its entry's name. Values written before that are still read, once, and
- * then written again in the sealed form, so nobody is signed out by the change.
+ * Each value is sealed to its entry's name. Values written before that are sealed once, by a
+ * migration that runs when the key is first loaded, so nobody is signed out by the change; the
+ * key's record then notes that it is done, and an unsealed value met afterwards is refused like a
+ * tampered one (otherwise any such value could be put under any name, the token's included).
  */
 export class WebSecureStorage implements SecureStorage {
   private keyPromise: Promise<CryptoKey> | undefined;
@@ -64,39 +66,26 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | undefined> {
+    // Nothing stored: no need to open the key (start-up asks before anything is stored).
+    if (this.localStore.getItem(entryPrefix + key) === null) return undefined;
+    const cryptoKey = await this.key();
+    // Read after the key: its first load may have sealed the value.
     const stored = this.localStore.getItem(entryPrefix + key);
     if (stored === null) return undefined;
-    const bound = stored.startsWith(boundFormat);
-    const bytes = fromBase64(bound ? stored.slice(boundFormat.length) : stored);
-    const plain = new TextDecoder().decode(
+    if (!stored.startsWith(boundFormat)) throw new Error(`Unsealed value under ${key} refused`);
+    const bytes = fromBase64(stored.slice(boundFormat.length));
+    return new TextDecoder().decode(
       await crypto.subtle.decrypt(
-        {
-          name: 'AES-GCM',
-          iv: bytes.slice(0, 12),
-          ...(bound ? { additionalData: associatedData(key) } : {}),
-        },
-        await this.key(),
+        { name: 'AES-GCM', iv: bytes.slice(0, 12), additionalData: associatedData(key) },
+        cryptoKey,
         bytes.slice(12),
       ),
     );
-    if (!bound) await this.write(key, plain);
-    return plain;
   }
 
   async write(key: string, value: string | undefined): Promise<void> {
     if (value === undefined) return this.delete(key);
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const cipher = new Uint8Array(
-      await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: associatedData(key) },
-        await this.key(),
-        new TextEncoder().encode(value),
-      ),
-    );
-    const bytes = new Uint8Array(iv.length + cipher.length);
-    bytes.set(iv);
-    bytes.set(cipher, iv.length);
-    this.localStore.setItem(entryPrefix + key, boundFormat + toBase64(bytes));
+    this.localStore.setItem(entryPrefix + key, await seal(await this.key(), key, value));
   }
 
   async delete(key: string): Promise<void> {
@@ -104,21 +93,70 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   async deleteAll(): Promise<void> {
-    const own: string[] = [];
+    for (const name of this.ownNames()) this.localStore.removeItem(entryPrefix + name);
+  }
+
+  private ownNames(): string[] {
+    const names: string[] = [];
     for (let index = 0; index < this.localStore.length; index++) {
       const name = this.localStore.key(index);
-      if (name?.startsWith(entryPrefix)) own.push(name);
+      if (name?.startsWith(entryPrefix)) names.push(name.slice(entryPrefix.length));
     }
-    for (const name of own) this.localStore.removeItem(name);
+    return names;
   }
 
   private key(): Promise<CryptoKey> {
-    this.keyPromise ??= loadOrCreateKey().catch((error: unknown) => {
+    this.keyPromise ??= this.loadKey().catch((error: unknown) => {
       this.keyPromise = undefined;
       throw error;
     });
     return this.keyPromise;
   }
+
+  private async loadKey(): Promise<CryptoKey> {
+    const { key, sealed } = await loadOrCreateKey();
+    if (!sealed) {
+      await this.sealEarlierValues(key);
+      await markSealed();
+    }
+    return key;
+  }
+
+  /** The one time the earlier form is read: each such value is sealed to its name, or dropped. */
+  private async sealEarlierValues(key: CryptoKey): Promise<void> {
+    for (const name of this.ownNames()) {
+      const stored = this.localStore.getItem(entryPrefix + name);
+      if (stored === null || stored.startsWith(boundFormat)) continue;
+      try {
+        const bytes = fromBase64(stored);
+        const plain = new TextDecoder().decode(
+          await crypto.subtle.decrypt(
+            { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+            key,
+            bytes.slice(12),
+          ),
+        );
+        this.localStore.setItem(entryPrefix + name, await seal(key, name, plain));
+      } catch {
+        this.localStore.removeItem(entryPrefix + name);
+      }
+    }
+  }
+}
+
+async function seal(key: CryptoKey, name: string, value: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const cipher = new Uint8Array(
+    await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: associatedData(name) },
+      key,
+      new TextEncoder().encode(value),
+    ),
+  );
+  const bytes = new Uint8Array(iv.length + cipher.length);
+  bytes.set(iv);
+  bytes.set(cipher, iv.length);
+  return boundFormat + toBase64(bytes);
 }
 
 function request<T>(operation: IDBRequest<T>): Promise<T> {
@@ -128,32 +166,56 @@ function request<T>(operation: IDBRequest<T>): Promise<T> {
   });
 }
 
-async function loadOrCreateKey(): Promise<CryptoKey> {
+async function openKeys(): Promise<IDBDatabase> {
   const opening = indexedDB.open(databaseName, 1);
   opening.onupgradeneeded = () => opening.result.createObjectStore('keys');
-  const database = await request(opening);
+  return request(opening);
+}
+
+/** Beside the key: set once every stored value is sealed to its name. */
+const sealedMark = 'sealed';
+
+/** The key, and whether the values stored with it are all sealed already. */
+async function loadOrCreateKey(): Promise<{ key: CryptoKey; sealed: boolean }> {
+  const database = await openKeys();
   try {
-    const existing = await request<CryptoKey | undefined>(
-      database.transaction('keys').objectStore('keys').get('main'),
-    );
-    if (existing) return existing;
+    const store = (mode: IDBTransactionMode = 'readonly') =>
+      database.transaction('keys', mode).objectStore('keys');
+    const existing = await request<CryptoKey | undefined>(store().get('main'));
+    if (existing)
+      return { key: existing, sealed: (await request(store().get(sealedMark))) === true };
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
     // add() fails if another tab stored a key first; then that one is used.
     try {
-      await request(
-        database.transaction('keys', 'readwrite').objectStore('keys').add(created, 'main'),
-      );
-      return created;
+      // A new key has no earlier values: nothing to seal.
+      const writing = database.transaction('keys', 'readwrite');
+      writing.objectStore('keys').add(created, 'main');
+      writing.objectStore('keys').put(true, sealedMark);
+      await new Promise<void>((resolve, reject) => {
+        writing.oncomplete = () => resolve();
+        writing.onerror = () => reject(writing.error);
+        writing.onabort = () => reject(writing.error);
+      });
+      return { key: created, sealed: true };
     } catch {
-      const winner = await request<CryptoKey | undefined>(
-        database.transaction('keys').objectStore('keys').get('main'),
-      );
+      const winner = await request<CryptoKey | undefined>(store().get('main'));
       if (!winner) throw new Error('Secure storage key could not be stored');
-      return winner;
+      return { key: winner, sealed: (await request(store().get(sealedMark))) === true };
     }
+  } finally {
+    database.close();
+  }
+}
+
+async function markSealed(): Promise<void> {
+  const database = await openKeys();
+  try {
+    await request(
+      database.transaction('keys', 'readwrite').objectStore('keys').put(true, sealedMark),
+    );
   } finally {
     database.close();
   }

@@ -3,9 +3,13 @@
 import { useSyncExternalStore } from 'react';
 import './snack_bar.css';
 
+/** A failure on the red bar, or a gentler notice on the salmon one. */
+export type SnackBarTone = 'failure' | 'notice';
+
 export interface ShownSnackBar {
   readonly id: number;
   readonly message: string;
+  readonly tone: SnackBarTone;
 }
 
 /** How long a message stays, as long as nothing replaces it. */
@@ -21,12 +25,12 @@ export class SnackBarController {
    * Shows the message once the current frame is done, so that pops and state changes of the
    * same moment are in place first.
    */
-  show(message: string): void {
+  show(message: string, tone: SnackBarTone = 'failure'): void {
     const id = this.nextId++;
     setTimeout(() => {
       // A later call already replaced this one.
       if (id < (this.shown?.id ?? 0)) return;
-      this.shown = { id, message };
+      this.shown = { id, message, tone };
       clearTimeout(this.hideTimer);
       this.hideTimer = setTimeout(() => this.hide(id), snackBarDuration);
       this.notify();
@@ -60,8 +64,8 @@ export class SnackBarController {
 export const snackBar = new SnackBarController();
 
 /** Shows a failure or notice in the red snack bar. The text is shown as plain text. */
-export function showSnackBar(message: string): void {
-  snackBar.show(message);
+export function showSnackBar(message: string, options: { tone?: SnackBarTone } = {}): void {
+  snackBar.show(message, options.tone);
 }
 
 /** Where the snack bar appears; the root view places one above every page. */
@@ -73,7 +77,11 @@ export function SnackBarHost({ controller = snackBar }: { controller?: SnackBarC
   );
   if (!shown) return null;
   return (
-    <div key={shown.id} className="snack-bar" role="alert">
+    <div
+      key={shown.id}
+      className={shown.tone === 'notice' ? 'snack-bar snack-bar-notice' : 'snack-bar'}
+      role="alert"
+    >
       {shown.message}
     </div>
   );

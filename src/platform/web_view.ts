@@ -16,12 +16,32 @@ export interface NativeWebViewSession {
   close(): Promise<void>;
 }
 
+/** How a native view ended without the app closing it. */
+export type WebViewEnd =
+  /** The rider closed it. */
+  | 'closed'
+  /** It could not go on: an address that is not https, or a completion that failed. */
+  | 'failed';
+
+export interface NativeWebViewOptions {
+  /** Shown in the view's bar. */
+  readonly title?: string;
+  /** Told once when the view ends by itself; not after the session's `close`. */
+  readonly onEnded?: (end: WebViewEnd) => void;
+}
+
 export interface NativeWebView {
   /**
-   * Opens the view on the address. Every navigation request, the first included, goes to the
-   * inspector before anything is requested from the network.
+   * Opens the view on the address; rejects when it cannot open or the address is not one it
+   * shows. A first address the inspector stops opens nothing.
+   * Every navigation, the first included, goes to the inspector; a view that cannot hold a
+   * navigation before it is requested closes when the inspector stops it.
    */
-  open(initialUrl: string, inspector: NavigationInspector): Promise<NativeWebViewSession>;
+  open(
+    initialUrl: string,
+    inspector: NavigationInspector,
+    options?: NativeWebViewOptions,
+  ): Promise<NativeWebViewSession>;
 }
 
 let native: NativeWebView | undefined;

@@ -1,7 +1,14 @@
 // The web view on screen: the phone's native browser when one is installed, else a frame whose
 // navigations are watched. Loaded on first use, so that it weighs nothing before.
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { guardedInspector, type NavigationInspector, nativeWebView } from './web_view';
+import { systemBackButton } from './back_button';
+import {
+  guardedInspector,
+  type NavigationInspector,
+  nativeWebView,
+  type WebViewEnd,
+} from './web_view';
 import { FrameWatcher, frameSandbox } from './web_view_frame';
 import { capacitorWebView } from './web_view_native';
 import './web_view_host.css';
@@ -12,8 +19,13 @@ export interface InspectingWebViewProps {
   readonly inspector: NavigationInspector;
   /** Origins that may load besides https ones (a test build's stand-in backend). */
   readonly allowedOrigins?: readonly string[];
-  /** Names the frame for assistive technology. */
+  /** Names the frame for assistive technology, and the phone's browser in its bar. */
   readonly title: string;
+  /**
+   * The phone's browser ended by itself: the rider closed it, or the check failed there. By
+   * default the page is left as with the system back button.
+   */
+  readonly onEnded?: (end: WebViewEnd) => void;
 }
 
 export default function InspectingWebView(props: InspectingWebViewProps) {
@@ -55,22 +67,42 @@ function WatchedFrame({ initialUrl, inspector, title }: InspectingWebViewProps) 
 function NativeHost({
   initialUrl,
   inspector,
+  title,
+  onEnded,
   view,
 }: InspectingWebViewProps & { view: NonNullable<ReturnType<typeof nativeWebView>> }) {
+  const latestEnded = useRef(onEnded);
+  latestEnded.current = onEnded;
+  const [titleAtOpening] = useState(title);
   useEffect(() => {
     let closed = false;
-    const opening = view.open(initialUrl, inspector).then(
-      (session) => {
-        if (closed) void session.close().catch(() => {});
-        return session;
-      },
-      () => undefined,
-    );
+    const ended = (end: WebViewEnd) => {
+      if (closed) return;
+      if (latestEnded.current) latestEnded.current(end);
+      else systemBackButton.press();
+    };
+    const opening = view
+      .open(initialUrl, inspector, { title: titleAtOpening, onEnded: ended })
+      .then(
+        (session) => {
+          if (closed) void session.close().catch(() => {});
+          return session;
+        },
+        () => {
+          ended('failed');
+          return undefined;
+        },
+      );
     return () => {
       closed = true;
       void opening.then((session) => session?.close().catch(() => {}));
     };
-  }, [view, initialUrl, inspector]);
-  // The native browser covers the app; this keeps the page's place and name.
-  return <div className="web-view-native" />;
+  }, [view, initialUrl, inspector, titleAtOpening]);
+  // The native browser covers the app; once it has closed on the completion, the page waits here
+  // for the check's outcome.
+  return (
+    <div className="web-view-native" aria-busy="true">
+      <IonSpinner name="dots" color="primary" aria-hidden="true" />
+    </div>
+  );
 }

@@ -24,10 +24,26 @@ export const diallingCodes: ReadonlyMap<string, string> = new Map(
   codes.split(' ').map((entry) => [entry.slice(0, 2), `+${entry.slice(2)}`]),
 );
 
+/** One region-name table per language, made when first asked for (each costs a moment). */
+const regionNames = new Map<string, Intl.DisplayNames | undefined>();
+
+function regionNamesIn(language: string): Intl.DisplayNames | undefined {
+  if (!regionNames.has(language)) {
+    let names: Intl.DisplayNames | undefined;
+    try {
+      names = new Intl.DisplayNames([language], { type: 'region' });
+    } catch {
+      names = undefined;
+    }
+    regionNames.set(language, names);
+  }
+  return regionNames.get(language);
+}
+
 /** The country's name in the language, or its code where the platform has none. */
 export function countryName(code: string, language: string): string {
   try {
-    return new Intl.DisplayNames([language], { type: 'region' }).of(code) ?? code;
+    return regionNamesIn(language)?.of(code) ?? code;
   } catch {
     return code;
   }
@@ -39,10 +55,17 @@ export interface DiallingCountry {
   readonly name: string;
 }
 
-/** Every country with its dialling code, by name in the language. */
-export function diallingCountries(language: string): DiallingCountry[] {
-  const collator = new Intl.Collator(language);
-  return [...diallingCodes]
-    .map(([code, dialCode]) => ({ code, dialCode, name: countryName(code, language) }))
-    .sort((a, b) => collator.compare(a.name, b.name));
+const countryLists = new Map<string, readonly DiallingCountry[]>();
+
+/** Every country with its dialling code, by name in the language (made once per language). */
+export function diallingCountries(language: string): readonly DiallingCountry[] {
+  let list = countryLists.get(language);
+  if (!list) {
+    const collator = new Intl.Collator(language);
+    list = [...diallingCodes]
+      .map(([code, dialCode]) => ({ code, dialCode, name: countryName(code, language) }))
+      .sort((a, b) => collator.compare(a.name, b.name));
+    countryLists.set(language, list);
+  }
+  return list;
 }

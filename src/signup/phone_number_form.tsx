@@ -4,9 +4,10 @@ import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { authenticationBlocKey, LoggedInPublic } from '../authentication/authentication_event';
-import { ConnectionFailure } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
+import { failurePolicies } from '../common/failure_policy';
 import { networking } from '../common/networking';
+import { useShowFailure } from '../common/notices';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { UserInfo } from '../models/user_info';
@@ -16,7 +17,6 @@ import { ipCountry } from '../platform/ip_location';
 import { openLink } from '../platform/launcher';
 import { useIsShown } from '../platform/navigation';
 import { pushMessages } from '../platform/push_messages';
-import { showSnackBar } from '../platform/snack_bar';
 import { CountryCodePicker } from './country_code_picker';
 import { diallingCodes } from './dialling_codes';
 import { FilteredField } from './digits_field';
@@ -29,9 +29,22 @@ export function sendAllowed(digits: string): boolean {
   return digits.length >= 6 && digits.length <= 15;
 }
 
+/** The country and the digits after its dialling code of a number sent before. */
+export function typedNumber(
+  sent: UserInfo | undefined,
+): { country: string; digits: string } | undefined {
+  const country = sent?.country;
+  const dial = country === undefined ? undefined : diallingCodes.get(country);
+  const phone = sent?.phone;
+  if (country === undefined || dial === undefined || !phone?.startsWith(dial)) return undefined;
+  return { country, digits: phone.slice(dial.length) };
+}
+
 export function PhoneNumberForm(props: {
   readonly error: boolean;
   readonly errorMessage?: unknown;
+  /** The number of the attempt that failed: the form comes back with it. */
+  readonly sent?: UserInfo;
 }) {
   const s = useS();
   const config = useAppConfig();
@@ -39,27 +52,25 @@ export function PhoneNumberForm(props: {
   const session = useBloc(authenticationBlocKey);
   const isShown = useIsShown();
   const fallback = config.defaultCountries[0] ?? 'PT';
-  const [country, setCountry] = useState(fallback);
-  const [digits, setDigits] = useState('');
+  const [typed] = useState(() => typedNumber(props.sent));
+  const [country, setCountry] = useState(typed?.country ?? fallback);
+  const [digits, setDigits] = useState(typed?.digits ?? '');
   const [busy, setBusy] = useState(true);
   const [fieldError, setFieldError] = useState<string>();
-  const opened = useRef({ error: props.error, errorMessage: props.errorMessage, texts: s });
+  const showFailure = useShowFailure();
+  const opened = useRef({ error: props.error, errorMessage: props.errorMessage, showFailure });
 
   useEffect(() => {
-    const { error, errorMessage, texts } = opened.current;
+    const { error, errorMessage } = opened.current;
     void ipCountry(fallback).then((found) => {
       if (!isShown()) return;
-      // Only countries the picker knows.
-      setCountry(diallingCodes.has(found) ? found : fallback);
+      // Only countries the picker knows; a number typed before keeps its own.
+      if (typed === undefined) setCountry(diallingCodes.has(found) ? found : fallback);
       setBusy(false);
-      if (error) {
-        showSnackBar(
-          errorMessage instanceof ConnectionFailure ? texts.noInternet : texts.errorUnknown,
-        );
-      }
+      if (error) opened.current.showFailure(errorMessage, failurePolicies.tellGeneralText);
     });
     void pushMessages.requestPermission().catch(() => false);
-  }, [fallback, isShown]);
+  }, [fallback, isShown, typed]);
 
   const onSend = () => {
     if (digits.trim() === '') {

@@ -175,6 +175,8 @@ describe('SignUpBloc: phone number', () => {
     const back = states[1] as unknown as { error: boolean; errorMessage: unknown };
     expect(back.error).toBe(true);
     if (reply instanceof Error) expect(back.errorMessage).toBe(reply);
+    // The number sent comes back with the step.
+    expect(states[1]).toMatchObject({ userInfo: { phone, country: 'PT' } });
     expect(m.reports).toEqual([]);
   });
 });
@@ -205,12 +207,19 @@ describe('SignUpBloc: SMS code', () => {
 
   it.each([
     ['a wrong code', { validatePhoneNumber: new FailureCode(100025) }],
-    ['no connection', { validatePhoneNumber: new ConnectionFailure() }],
     ['a refused sign-in', { validatePhoneNumber: true, authenticate: new FailureCode(100004) }],
   ])('%s reads as an invalid code and shows the code step again', async (_, replies) => {
     const m = machine(replies);
     expect(kinds(await m.run(codeEvent()))).toEqual(['SignUpUser { error: 100041 }', 'EmptyState']);
     expect(m.sessionEvents).toEqual([]);
+  });
+
+  it.each([
+    ['checking the code', { validatePhoneNumber: new ConnectionFailure() }],
+    ['signing in', { validatePhoneNumber: true, authenticate: new ConnectionFailure() }],
+  ])('a lost connection while %s says so, not "Invalid Code"', async (_, replies) => {
+    const m = machine(replies);
+    expect(kinds(await m.run(codeEvent()))).toEqual(['RegisterInternetError', 'EmptyState']);
   });
 
   it('gives both states again for a second wrong code in a row', async () => {

@@ -263,7 +263,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
         yield new SignUpRegisterInformation();
       }
     } catch (error) {
-      yield new PhoneNumber({ error: true, errorMessage: error });
+      yield new PhoneNumber({ error: true, errorMessage: error, userInfo: event.userInfo });
     }
   }
 
@@ -279,9 +279,12 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
         return;
       }
       yield new SignInUserInfo(event.phoneNumber, event.code);
-    } catch {
-      // Whatever went wrong, the rider sees "Invalid Code" and can try again.
-      yield new SignUpFailure(FailureCodes.smsValidator);
+    } catch (error) {
+      // A lost connection says so; any other failure reads "Invalid Code". Either way the step
+      // comes back with the code for another try.
+      yield error instanceof ConnectionFailure
+        ? new RegisterInternetError()
+        : new SignUpFailure(FailureCodes.smsValidator);
       yield new EmptyState(event.phoneNumber);
     }
   }

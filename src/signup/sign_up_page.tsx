@@ -3,13 +3,15 @@
 // others alone. Failure states become red snack bars over the step on screen.
 import { Fragment, Suspense, useEffect, useState } from 'react';
 import { authenticationBlocKey, SignUpDone } from '../authentication/authentication_event';
+import { ConnectionFailure } from '../base/failures';
 import { type AppConfig, useAppConfig } from '../common/app_config';
+import { failurePolicies } from '../common/failure_policy';
 import { LoadingIndicator } from '../common/loading_indicator';
+import { useShowFailure } from '../common/notices';
 import { PageFrame } from '../common/page_frame';
 import { type S, useS } from '../generated/l10n';
+import { type Supplement, useSupplement } from '../generated/supplement';
 import { BlocProvider, useBloc, useBlocListener } from '../platform/bloc_react';
-import { failureMessage } from '../platform/failure_message';
-import { showSnackBar } from '../platform/snack_bar';
 import { SignUpBloc, signUpBlocKey } from './sign_up_bloc';
 import {
   BackCreditCard,
@@ -31,7 +33,7 @@ function keepsView(state: SignUpState): boolean {
   return text === 'SignUpUser { error: 100041 }' || text === 'RegisterInternetError';
 }
 
-function stepTitle(state: AnySignUpState, s: S): string | undefined {
+function stepTitle(state: AnySignUpState, s: S, t: Supplement): string | undefined {
   switch (state.kind) {
     case 'SignUpConfirmation':
       return s.confirmation;
@@ -45,7 +47,7 @@ function stepTitle(state: AnySignUpState, s: S): string | undefined {
     case 'SignInUserInfoAlternativeMethod':
       return s.profileFields;
     case 'RegisterUserConfirmation':
-      return 'User Agreement';
+      return t.userAgreementTitle;
     default:
       return undefined;
   }
@@ -76,20 +78,21 @@ function viewOf(state: AnySignUpState): StepView {
 
 export function SignUpPageChild() {
   const s = useS();
+  const t = useSupplement();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
   const session = useBloc(authenticationBlocKey);
   const [shown, setShown] = useState(() => bloc.state as AnySignUpState);
 
+  const showFailure = useShowFailure();
   useBlocListener(bloc, (state) => {
     if (state.kind === 'SignUpFailure') {
-      showSnackBar(
-        failureMessage((state as AnySignUpState & { error: unknown }).error, s, 'general', {
-          bodyText: true,
-        }),
+      showFailure(
+        (state as AnySignUpState & { error: unknown }).error,
+        failurePolicies.tellBodyText,
       );
     } else if (state.kind === 'RegisterInternetError') {
-      showSnackBar(s.noInternet);
+      showFailure(new ConnectionFailure(), failurePolicies.tell);
     }
     if (!keepsView(state)) setShown(state as AnySignUpState);
   });
@@ -118,9 +121,10 @@ export function SignUpPageChild() {
   return (
     <PageFrame
       key={key}
-      title={stepTitle(shown, s) ?? ''}
+      title={stepTitle(shown, s, t) ?? ''}
       back={step.frame === 'framedBack' ? () => bloc.add(backEvent(shown, config)) : false}
       busy={shown.kind === 'SignUpLoading'}
+      systemBack={step.systemBack}
       className="sign-up-step"
     >
       <Suspense fallback={<LoadingIndicator />}>{step.view}</Suspense>

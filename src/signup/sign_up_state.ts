@@ -5,6 +5,7 @@ import type { AddressInfo } from '../models/address_info';
 import type { CreditCard } from '../models/creditcard';
 import type { MembershipInfo } from '../models/membership_info';
 import type { SubscriptionInfo } from '../models/subscription_info';
+import type { UserInfo } from '../models/user_info';
 import type { UserLogin } from '../models/user_login';
 import { Equatable } from '../platform/equatable';
 
@@ -40,10 +41,13 @@ export class PhoneNumber extends SignUpState {
   readonly error: boolean | undefined;
   /** The failure that ended the previous attempt. */
   readonly errorMessage: unknown;
-  constructor(options: { error?: boolean; errorMessage?: unknown } = {}) {
+  /** What the rider sent in that attempt, so the step comes back filled in (not compared). */
+  readonly userInfo: UserInfo | undefined;
+  constructor(options: { error?: boolean; errorMessage?: unknown; userInfo?: UserInfo } = {}) {
     super([undefined]);
     this.error = options.error;
     this.errorMessage = options.errorMessage;
+    this.userInfo = options.userInfo;
   }
 }
 

@@ -1,8 +1,8 @@
 // Which view the sign-up page shows for each machine state, and in which frame.
 import { lazy } from 'react';
 import { useAppConfig } from '../common/app_config';
+import { failurePolicies, policyText } from '../common/failure_policy';
 import { useS } from '../generated/l10n';
-import { failureMessage } from '../platform/failure_message';
 import { paidStepViews } from './forms/paid_step_views';
 import { PhoneNumberForm } from './phone_number_form';
 import { SignUpBlockNumber } from './sign_up_block_number';
@@ -39,14 +39,20 @@ function PhoneStep({ state }: { readonly state: PhoneNumber }) {
   const config = useAppConfig();
   const stay: StepView | undefined = config.hasStayRegistration ? stayPhoneStep(state) : undefined;
   if (stay) return stay.view;
-  return <PhoneNumberForm error={state.error === true} errorMessage={state.errorMessage} />;
+  return (
+    <PhoneNumberForm
+      error={state.error === true}
+      errorMessage={state.errorMessage}
+      sent={state.error === true ? state.userInfo : undefined}
+    />
+  );
 }
 
 /** A step that failed with nothing left to show: its message and the way back. */
 function FailureView({ state }: { readonly state: SignUpFailure }) {
   const s = useS();
   return (
-    <SignUpBlockNumber message={failureMessage(state.error, s, 'general', { bodyText: true })} />
+    <SignUpBlockNumber message={policyText(state.error, failurePolicies.tellBodyText, s) ?? ''} />
   );
 }
 
@@ -87,7 +93,12 @@ export const signUpViews: StepViewTable = {
     frame: 'framed',
     viewKey: 'login',
   }),
-  SignUpUserInfo: (state) => ({ view: <UserInfoForm state={state} />, frame: 'framedBack' }),
+  SignUpUserInfo: (state) => ({
+    view: <UserInfoForm state={state} />,
+    frame: 'framedBack',
+    // Leaving is only by the frame's back arrow.
+    systemBack: 'refuse',
+  }),
   ...paidStepViews,
   SignUpLoading: () => empty,
   SignUpValid: () => ({ view: null, frame: 'alone' }),

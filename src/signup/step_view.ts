@@ -17,6 +17,8 @@ export interface StepView {
    * when not given.
    */
   readonly viewKey?: string;
+  /** What the system Back does in a framed step (see PageFrame); 'pop' when not given. */
+  readonly systemBack?: 'pop' | 'asBack' | 'refuse';
 }
 
 export type StepViewTable = {

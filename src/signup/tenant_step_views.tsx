@@ -40,6 +40,16 @@ export const tenantStepViews: TenantStepViews = {
 };
 
 /** The first step of an edition with the stay registration, in place of the phone form. */
-export function stayPhoneStep(_state: PhoneNumber): StepView | undefined {
-  return { view: <PhoneNumberFormQuintara />, frame: 'alone' };
+export function stayPhoneStep(state: PhoneNumber): StepView | undefined {
+  const failed = state.error === true;
+  return {
+    view: (
+      <PhoneNumberFormQuintara
+        error={failed}
+        errorMessage={state.errorMessage}
+        sent={failed ? state.userInfo : undefined}
+      />
+    ),
+    frame: 'alone',
+  };
 }

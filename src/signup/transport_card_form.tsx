@@ -1,20 +1,19 @@
 // Links a public-transport card to the account (tenants with transport cards): the rider gives a
 // personal ID and the card's serial number, the backend checks the pair, and Confirm makes sure
 // the rider owns an active pass for that card before the plan choice (or simply closes).
-import { useEffect, useRef, useState } from 'react';
-import { ConnectionFailure, FailureCode } from '../base/failures';
-import { ErrorManager } from '../common/error_manager';
-import { networking } from '../common/networking';
+import { useRef, useState } from 'react';
+import { useBackend } from '../common/backend';
+import { failurePolicies } from '../common/failure_policy';
+import { useRunOnce } from '../common/first_load';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
+import { useSupplement } from '../generated/supplement';
 import type { UserProfile } from '../models/user_profile';
-import { useBackButton } from '../platform/back_button';
 import { CheckBoxField } from '../platform/fields/check_box';
 import { TextField } from '../platform/fields/text_field';
 import { FitText } from '../platform/fit_text';
 import { useNavigation } from '../platform/navigation';
-import { showSnackBar } from '../platform/snack_bar';
 import {
   type CardValidation,
   confirmTransportCard,
@@ -22,7 +21,6 @@ import {
   readCardValidation,
 } from './transport_card_actions';
 import { isValidPersonalId, isValidSerialNumber } from './transport_card_checks';
-import { transportCardTexts } from './transport_card_texts';
 import './transport_card_form.css';
 
 export interface TransportCardFormProps {
@@ -36,7 +34,8 @@ export interface TransportCardFormProps {
 
 export function TransportCardForm(props: TransportCardFormProps) {
   const s = useS();
-  const texts = transportCardTexts(s, networking.language);
+  const networking = useBackend();
+  const texts = useSupplement();
   const stack = useNavigation();
   const task = usePageTask();
   const [linkCard, setLinkCard] = useState(false);
@@ -51,22 +50,8 @@ export function TransportCardForm(props: TransportCardFormProps) {
   const validationReply = useRef<CardValidation | undefined>(undefined);
   const profile = useRef<UserProfile | undefined>(undefined);
 
-  // Only the Back control leaves this screen.
-  useBackButton(() => true);
-
-  // A failure that is neither a lost connection nor a backend code shows nothing.
-  const message = (failure: unknown) => {
-    if (failure instanceof ConnectionFailure) return s.noInternet;
-    if (failure instanceof FailureCode) return ErrorManager.getErrorMessage(s, failure.code);
-    return undefined;
-  };
-
-  useEffect(() => {
-    const closeAll = (failure: unknown) => {
-      stack.popUntilFirst();
-      if (failure instanceof ConnectionFailure) showSnackBar(s.noInternet);
-      return true;
-    };
+  // The loads run once, when the form opens; a failed one goes back to the first screen.
+  useRunOnce(() => {
     // The passes may arrive before the profile: the personal ID of an active pass then waits for it.
     let profileArrived: (value: UserProfile) => void = () => {};
     const profileLoaded = new Promise<UserProfile>((resolve) => {
@@ -83,7 +68,7 @@ export function TransportCardForm(props: TransportCardFormProps) {
         const loaded = await step(profileLoaded);
         if (loaded.idNumber !== undefined) setPersonalId(loaded.idNumber);
       },
-      { onFailure: closeAll },
+      { failure: failurePolicies.closeToFirst },
     );
     void task.run(
       async (step) => {
@@ -95,10 +80,9 @@ export function TransportCardForm(props: TransportCardFormProps) {
           setPersonalIdEditable(false);
         }
       },
-      { onFailure: closeAll },
+      { failure: failurePolicies.closeToFirst },
     );
-    // The loads run once, when the form opens.
-  }, []);
+  });
 
   const toggleLinkCard = (checked: boolean) => {
     setLinkCard(checked);
@@ -134,7 +118,7 @@ export function TransportCardForm(props: TransportCardFormProps) {
         setHasSubscription(reply.hasSubscription);
         setValidated(true);
       },
-      { busy: true, message },
+      { busy: 'overlay', failure: failurePolicies.tellKnown },
     );
 
   const onConfirm = async () => {
@@ -152,7 +136,7 @@ export function TransportCardForm(props: TransportCardFormProps) {
         );
         return true;
       },
-      { busy: true, message },
+      { busy: 'overlay', failure: failurePolicies.tellKnown },
     );
     if (!done || !task.isShown()) return;
     if (props.popWhenDone) stack.pop();
@@ -163,6 +147,8 @@ export function TransportCardForm(props: TransportCardFormProps) {
     <PageFrame
       title={s.tokenSerialNumber}
       back
+      // Only the Back control leaves this screen.
+      systemBack="refuse"
       busy={task.busy}
       padding
       className="transport-card-form"

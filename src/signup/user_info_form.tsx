@@ -4,15 +4,14 @@ import { useState } from 'react';
 import { authenticationBlocKey, LoggedIn } from '../authentication/authentication_event';
 import { FailureCode } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
-import { LoadingIndicator } from '../common/loading_indicator';
-import { networking } from '../common/networking';
-import { MainButton } from '../common/page_frame';
+import { useBackend } from '../common/backend';
+import { failurePolicies } from '../common/failure_policy';
+import { MainButton, useFrameBusy } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import { User } from '../models/user';
 import { UserInfo } from '../models/user_info';
 import { UserLogin } from '../models/user_login';
-import { useBackButton } from '../platform/back_button';
 import { useBloc } from '../platform/bloc_react';
 import { CheckBoxField } from '../platform/fields/check_box';
 import { DateField } from '../platform/fields/date_field';
@@ -63,6 +62,7 @@ export function UserInfoForm({ state }: { readonly state: SignUpUserInfo }) {
   const config = useAppConfig();
   const session = useBloc(authenticationBlocKey);
   const task = usePageTask();
+  const networking = useBackend();
   const minAge = state.minAge ?? 0;
   const [birthday, setBirthday] = useState<Date>();
   const [street, setStreet] = useState('');
@@ -74,8 +74,8 @@ export function UserInfoForm({ state }: { readonly state: SignUpUserInfo }) {
   const [agreed, setAgreed] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
 
-  // Leaving is only by the frame's back arrow.
-  useBackButton(() => true);
+  // The step's wait is the frame's: its overlay, and no system Back meanwhile.
+  useFrameBusy(task.busy);
 
   const filled =
     birthday !== undefined &&
@@ -125,7 +125,7 @@ export function UserInfoForm({ state }: { readonly state: SignUpUserInfo }) {
         await step(networking.authenticate(phone, state.validator, { registrationToken: token }));
         session.add(new LoggedIn());
       },
-      { busy: true, bodyText: true },
+      { busy: 'overlay', failure: failurePolicies.tellBodyText },
     );
 
   return (
@@ -214,7 +214,6 @@ export function UserInfoForm({ state }: { readonly state: SignUpUserInfo }) {
       <MainButton className="sign-up-form-button" type="submit" disabled={!filled}>
         {s.register}
       </MainButton>
-      {task.busy && <LoadingIndicator />}
     </form>
   );
 }

@@ -22,6 +22,8 @@ function createSessionMachine(): AuthenticationBloc {
 export function startEdition(config: AppConfig, configure: (net: Networking) => void): void {
   const app = <MyApp />;
   configure(networking);
+  // Started before the first render, so the start-up settings request does not wait for it.
+  createSessionMachine();
   // Browser-test builds only; release builds drop this branch and the module with it.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     void import('../authentication/session_test_hooks').then((hooks) =>

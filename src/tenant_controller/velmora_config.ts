@@ -1,7 +1,8 @@
 // The velmora edition's configuration and backend client settings. Kept apart from the entry
 // point so that tests can build the same configuration without starting the app.
+
+import { buildSettings } from '../base/build_settings';
 import { AppConfig, type AppConfigValues } from '../common/app_config';
-import { buildSettings } from '../common/build_settings';
 import type { Networking } from '../common/networking';
 
 export const velmoraTenant = 'velmora';

@@ -1,12 +1,13 @@
 // Renders a view the way the app does: below the tenant configuration, the texts of a language,
 // a session machine, the navigation stack and the snack bar.
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import type { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { authenticationBlocKey } from '../authentication/authentication_event';
 import type { AuthenticationState } from '../authentication/authentication_state';
 import { Uninitialized } from '../authentication/authentication_state';
 import { AppConfigProvider } from '../common/app_config';
+import { type Backend, BackendProvider } from '../common/backend';
 import { type Locale, S, SContext } from '../generated/l10n';
 import { Bloc } from '../platform/bloc';
 import { BlocProvider } from '../platform/bloc_react';
@@ -42,6 +43,10 @@ export class SessionStandIn extends Bloc<unknown, AuthenticationState> {
 export interface ShellOptions {
   readonly session?: SessionStandIn;
   readonly stack?: NavigationStack;
+  /** The backend client the screens read (see backendDouble); the shared one unless given. */
+  readonly backend?: Backend;
+  /** false: without StrictMode's second mounting (for a view that opens something outside). */
+  readonly strict?: boolean;
 }
 
 /** Loads the texts (and makes their language current); call it before `renderInShell`. */
@@ -54,7 +59,7 @@ export function renderInShell(view: ReactNode, options: ShellOptions = {}) {
   const session = options.session ?? new SessionStandIn();
   const stack = options.stack ?? new NavigationStack();
   const texts = S.of();
-  const result = render(
+  const tree = (
     <BlocProvider
       blocKey={authenticationBlocKey}
       create={() => session as unknown as AuthenticationBloc}
@@ -66,7 +71,16 @@ export function renderInShell(view: ReactNode, options: ShellOptions = {}) {
           <SnackBarHost />
         </SContext.Provider>
       </AppConfigProvider>
-    </BlocProvider>,
+    </BlocProvider>
+  );
+  const withBackend = options.backend ? (
+    <BackendProvider backend={options.backend}>{tree}</BackendProvider>
+  ) : (
+    tree
+  );
+  // As the app renders: effects run twice on mounting, so a page that loads twice shows it.
+  const result = render(
+    options.strict === false ? withBackend : <StrictMode>{withBackend}</StrictMode>,
   );
   return { ...result, session, stack };
 }

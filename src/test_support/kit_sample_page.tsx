@@ -80,6 +80,7 @@ function KitSamplePage({ depth }: { depth: number }) {
       </CheckBoxField>
       <SwitchField checked={renew} onChange={setRenew} label={s.receiveNotificationEmail} />
       <HtmlView
+        links="follow"
         html={
           '<p><b>KOVRA</b> <a href="https://kovra.example/terms">https://kovra.example/terms</a></p>'
         }

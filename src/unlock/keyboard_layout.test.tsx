@@ -24,8 +24,34 @@ describe('the keyboard layout', () => {
     expect(result.current.keyboardUp).toBe(true);
     act(() => pointer('pointerup'));
     expect(result.current.keyboardUp).toBe(true);
+    act(() => pointer('click'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(result.current.keyboardUp).toBe(false);
+  });
+
+  it('a touch that focuses the field moves the layout only after its click', async () => {
+    // A touch: the finger is lifted before the field takes the focus.
+    const { result } = renderHook(() => useKeyboardLayout());
+    act(() => {
+      pointer('pointerdown');
+      pointer('pointerup');
+      result.current.onFocus();
+    });
+    expect(result.current.keyboardUp).toBe(false);
+    act(() => pointer('click'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(result.current.keyboardUp).toBe(true);
+  });
+
+  it('a touch without a click (a scroll) lets the layout follow a moment later', async () => {
+    const { result } = renderHook(() => useKeyboardLayout());
+    act(() => {
+      pointer('pointerdown');
+      result.current.onFocus();
+      pointer('pointerup');
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(result.current.keyboardUp).toBe(true);
   });
 
   it('a tap back into the field keeps the keyboard layout', async () => {
@@ -36,6 +62,7 @@ describe('the keyboard layout', () => {
       result.current.onBlur();
       result.current.onFocus();
       pointer('pointerup');
+      pointer('click');
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(result.current.keyboardUp).toBe(true);

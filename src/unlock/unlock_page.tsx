@@ -1,14 +1,16 @@
 // The unlock screen: the rider types the bike's number (or scans the QR code on its handlebar
-// screen to fill it in) and presses Unlock. While an unlock or a scan runs, the loading overlay
-// covers the screen and the system back button is refused.
-import { IonButton, IonInput } from '@ionic/react';
-import { useRef, useState } from 'react';
+// screen to fill it in) and presses Unlock. While an unlock or a scan runs, the frame's loading
+// overlay covers the screen and refuses the system back button.
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
 import { useAppConfig } from '../common/app_config';
+import { failurePolicies } from '../common/failure_policy';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
-import { useBackButton } from '../platform/back_button';
 import { FitText } from '../platform/fit_text';
+// Not @ionic/react's: it probes onKeyDown with an inline handler, which the page policy reports.
+import { IonInput } from '../platform/ionic_elements/input';
 import { useNavigation } from '../platform/navigation';
 import { useKeyboardLayout } from './keyboard_layout';
 import { enabledAfterChange, enabledOnRebuild, unlockBike } from './unlock_sequence';
@@ -29,28 +31,11 @@ export function UnlockPage({ bikeNumber }: UnlockPageProps) {
   const digits = config.numberOfBikeDigits;
   const [text, setText] = useState(bikeNumber ?? '');
   const [enabled, setEnabled] = useState(false);
-  const [loading, setLoading] = useState(false);
   const { keyboardUp, onFocus, onBlur } = useKeyboardLayout();
-  // Taps of the same frame see the flag at once, before the screen is drawn again.
-  const busy = useRef(false);
 
   // A number of the right length (prefilled or scanned) enables Unlock when drawn.
   const unlockEnabled = enabledOnRebuild(text, enabled, digits);
   if (unlockEnabled !== enabled) setEnabled(unlockEnabled);
-
-  // While loading, Back does nothing; otherwise the page closes as usual.
-  useBackButton(() => true, loading);
-
-  const begin = () => {
-    if (busy.current) return false;
-    busy.current = true;
-    setLoading(true);
-    return true;
-  };
-  const end = () => {
-    busy.current = false;
-    if (task.isShown()) setLoading(false);
-  };
 
   const onTextChange = (value: string) => {
     setText(value);
@@ -58,7 +43,6 @@ export function UnlockPage({ bikeNumber }: UnlockPageProps) {
   };
 
   const unlock = async () => {
-    if (!begin()) return;
     const number = text;
     const { backend, location } = unlockServices();
     const unlocked = await task.run(
@@ -66,14 +50,12 @@ export function UnlockPage({ bikeNumber }: UnlockPageProps) {
         await unlockBike(number, backend, location, step);
         return true;
       },
-      { table: 'unlock' },
+      { busy: 'overlay', overlap: 'refuse', failure: failurePolicies.tellUnlock },
     );
-    end();
     if (unlocked && task.isShown()) void stack.push(<UnlockSuccessPage />);
   };
 
   const scan = async () => {
-    if (!begin()) return;
     const scanned = await task.run(
       async (step) => {
         const { camera } = unlockServices();
@@ -83,18 +65,17 @@ export function UnlockPage({ bikeNumber }: UnlockPageProps) {
         return step(stack.push<string>(<UnlockQrPage />));
       },
       // A refused camera shows nothing; the screen just stops loading.
-      { silent: true },
+      { busy: 'overlay', overlap: 'refuse', failure: failurePolicies.quiet },
     );
-    if (scanned !== undefined && task.isShown()) {
+    if (typeof scanned === 'string' && task.isShown()) {
       setText(scanned);
       setEnabled(true);
     }
-    end();
   };
 
-  const disabled = !unlockEnabled || loading;
+  const disabled = !unlockEnabled || task.busy;
   return (
-    <PageFrame back busy={loading} background="gradient" className="unlock-page">
+    <PageFrame back busy={task.busy} background="gradient" className="unlock-page">
       <div className={keyboardUp ? 'unlock-column unlock-keyboard-up' : 'unlock-column'}>
         <img className="unlock-picture" src="assets/bike-unlock.png" alt="" />
         {config.unlockWithQR && (
@@ -134,7 +115,7 @@ export function UnlockPage({ bikeNumber }: UnlockPageProps) {
           <IonButton
             fill="clear"
             className="unlock-scan"
-            disabled={loading}
+            disabled={task.busy}
             onClick={() => void scan()}
           >
             {s.scanQr}

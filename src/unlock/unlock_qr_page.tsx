@@ -5,12 +5,12 @@ import { useEffect, useRef } from 'react';
 import { FailureCode } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
 import { FailureCodes } from '../common/failure_codes';
+import { failurePolicies } from '../common/failure_policy';
+import { useShowFailure } from '../common/notices';
 import { PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { startQrScan } from '../platform/camera_qr_scanner';
-import { failureMessage } from '../platform/failure_message';
 import { useIsShown, useNavigation, useRoute } from '../platform/navigation';
-import { showSnackBar } from '../platform/snack_bar';
 import { unlockServices } from './unlock_services';
 import './unlock_qr_page.css';
 
@@ -21,8 +21,9 @@ export function UnlockQrPage() {
   const route = useRoute();
   const isShown = useIsShown();
   const video = useRef<HTMLVideoElement>(null);
-  const latest = useRef({ s, digits: config.numberOfBikeDigits });
-  latest.current = { s, digits: config.numberOfBikeDigits };
+  const showFailure = useShowFailure();
+  const latest = useRef({ showFailure, digits: config.numberOfBikeDigits });
+  latest.current = { showFailure, digits: config.numberOfBikeDigits };
 
   useEffect(() => {
     const element = video.current;
@@ -35,8 +36,9 @@ export function UnlockQrPage() {
         return;
       }
       // The length is all that is checked here; the unlock finds out whether the bike exists.
-      showSnackBar(
-        failureMessage(new FailureCode(FailureCodes.invalidQr), latest.current.s, 'unlock'),
+      latest.current.showFailure(
+        new FailureCode(FailureCodes.invalidQr),
+        failurePolicies.tellUnlock,
       );
     });
     // A camera that cannot start leaves the view dark; the rider can still type the number.

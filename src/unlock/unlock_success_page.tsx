@@ -6,7 +6,6 @@ import { lockOpen } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
-import { useBackButton } from '../platform/back_button';
 import { useIsShown, useNavigation } from '../platform/navigation';
 import './unlock_success_page.css';
 
@@ -28,12 +27,6 @@ export function UnlockSuccessPage() {
     }, unlockSuccessDelayMs);
     return () => clearTimeout(timer);
   }, [isShown, stack]);
-
-  // The back button closes the top page (this one) and nothing else sees the press.
-  useBackButton(() => {
-    stack.pop();
-    return true;
-  });
 
   return (
     <PageFrame header={false} className="unlock-success-page">

@@ -2,29 +2,28 @@
 // bike, distance, duration, cost) and the timeline from the start through the stops to the end.
 import { IonIcon } from '@ionic/react';
 import { locationSharp } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
-import { ConnectionFailure } from '../base/failures';
+import type { ReactNode } from 'react';
 import { useAppConfig } from '../common/app_config';
-import { useRunOnce } from '../common/first_load';
-import { networking } from '../common/networking';
+import { useBackend } from '../common/backend';
+import { failurePolicies } from '../common/failure_policy';
+import { useFirstLoad } from '../common/first_load';
 import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import type { RouteDetails } from '../models/route_details';
-import { useBackButton } from '../platform/back_button';
 import { formatDate } from '../platform/date_format';
-import { useNavigation } from '../platform/navigation';
 import { RideMap } from './ride_map';
 import { rideCostText, rideDetailsDistanceText, rideDurationText } from './ride_texts';
 import { rideTimeline, type TimelineRow } from './ride_timeline';
 import './route_details_page.css';
 
-function time(at: number | undefined): string {
-  return at === undefined ? '' : formatDate(at, 'jm', networking.language);
+function time(at: number | undefined, language: string | undefined): string {
+  return at === undefined ? '' : formatDate(at, 'jm', language);
 }
 
 function TimelineEntry({ row }: { row: TimelineRow }) {
   const s = useS();
+  const { language } = useBackend();
   switch (row.kind) {
     case 'connector':
       return (
@@ -37,7 +36,7 @@ function TimelineEntry({ row }: { row: TimelineRow }) {
         <li className="timeline-row timeline-start">
           <IonIcon icon={locationSharp} aria-hidden="true" />
           <span>
-            {`${s.rideStart} ${time(row.at)}`}
+            {`${s.rideStart} ${time(row.at, language)}`}
             <br />
             {row.station}
           </span>
@@ -50,9 +49,9 @@ function TimelineEntry({ row }: { row: TimelineRow }) {
           <span>
             {s.interStop}
             <br />
-            {`${s.interStartAt} ${time(row.startedAt)}`}
+            {`${s.interStartAt} ${time(row.startedAt, language)}`}
             <br />
-            {`${s.interEndAt} ${row.endedAt === undefined ? '-' : time(row.endedAt)}`}
+            {`${s.interEndAt} ${row.endedAt === undefined ? '-' : time(row.endedAt, language)}`}
           </span>
         </li>
       );
@@ -61,7 +60,7 @@ function TimelineEntry({ row }: { row: TimelineRow }) {
         <li className="timeline-row timeline-end">
           <IonIcon icon={locationSharp} aria-hidden="true" />
           <span>
-            {`${s.rideEnd} ${time(row.at)}`}
+            {`${s.rideEnd} ${time(row.at, language)}`}
             <br />
             {row.station}
           </span>
@@ -73,12 +72,11 @@ function TimelineEntry({ row }: { row: TimelineRow }) {
 function RideSummary({ ride }: { ride: RouteDetails }) {
   const s = useS();
   const config = useAppConfig();
+  const { language } = useBackend();
   return (
     <section className="ride-summary">
       <p className="ride-summary-date">
-        {ride.unlockedAt === undefined
-          ? ''
-          : formatDate(ride.unlockedAt, 'yMMMd', networking.language)}
+        {ride.unlockedAt === undefined ? '' : formatDate(ride.unlockedAt, 'yMMMd', language)}
       </p>
       <p className="ride-summary-bike">
         {`${s.bikeNumber} `}
@@ -106,32 +104,15 @@ function RideSummary({ ride }: { ride: RouteDetails }) {
 
 export function RouteDetailsPage({ rideId }: { rideId: string }) {
   const s = useS();
-  const stack = useNavigation();
   const task = usePageTask();
-  const [ride, setRide] = useState<RouteDetails>();
-  const [loading, setLoading] = useState(true);
+  const backend = useBackend();
 
-  useBackButton(() => {
-    stack.pop();
-    return true;
+  // Back to the map on a failure, the ride history closed too.
+  const load = useFirstLoad(task, (step) => step(backend.getRoute(rideId)), {
+    failure: failurePolicies.closeToFirst,
+    busy: 'none',
   });
-
-  useRunOnce(() => {
-    void task.run(
-      async (step) => {
-        const loaded = await step(networking.getRoute(rideId));
-        setRide(loaded);
-        setLoading(false);
-      },
-      {
-        onFailure: (failure) => {
-          // Back to the map, the ride history closed too.
-          stack.popUntilFirst();
-          return !(failure instanceof ConnectionFailure);
-        },
-      },
-    );
-  });
+  const ride = load.value;
 
   let body: ReactNode;
   if (ride) {
@@ -143,7 +124,7 @@ export function RouteDetailsPage({ rideId }: { rideId: string }) {
         <RideSummary ride={ride} />
       </>
     );
-  } else if (loading) {
+  } else if (load.status === 'loading') {
     body = <p className="ride-details-message">{s.loadingRoutes}</p>;
   } else {
     body = <p className="ride-details-message">{s.errorGetRoutes}</p>;

@@ -1,18 +1,18 @@
 // The rider's past rides, newest first, ten at a time; a tap on a ride opens its route.
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, chevronForward } from 'ionicons/icons';
-import { lazy, Suspense, useRef, useState } from 'react';
-import { ConnectionFailure } from '../base/failures';
+import { useRef, useState } from 'react';
 import { useAppConfig } from '../common/app_config';
-import { useRunOnce } from '../common/first_load';
-import { LoadingIndicator } from '../common/loading_indicator';
-import { networking } from '../common/networking';
+import { useBackend } from '../common/backend';
+import { failurePolicies } from '../common/failure_policy';
+import { useFirstLoad } from '../common/first_load';
+import { lazyPage } from '../common/lazy_page';
 import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
+import { useProfile } from '../common/resources';
 import { useS } from '../generated/l10n';
-import { controlNames } from '../home/control_names';
+import { useSupplement } from '../generated/supplement';
 import type { RouteGeneric } from '../models/route_generic';
-import { useBackButton } from '../platform/back_button';
 import { formatDate } from '../platform/date_format';
 import { useNavigation } from '../platform/navigation';
 import {
@@ -26,22 +26,14 @@ import {
 import { rideDurationText, rideListDistanceText } from './ride_texts';
 import './usage_history_page.css';
 
-const RouteDetailsPage = lazy(() =>
-  import('./route_details_page').then((module) => ({ default: module.RouteDetailsPage })),
+const RouteDetails = lazyPage(() =>
+  import('./route_details_page').then((module) => module.RouteDetailsPage),
 );
-
-function RouteDetails({ rideId }: { rideId: string }) {
-  return (
-    <Suspense fallback={<LoadingIndicator />}>
-      <RouteDetailsPage rideId={rideId} />
-    </Suspense>
-  );
-}
 
 function RideCard({ ride, onOpen }: { ride: RouteGeneric; onOpen: () => void }) {
   const s = useS();
   const config = useAppConfig();
-  const language = networking.language;
+  const language = useBackend().language;
   const when = ride.unlockedAt;
   return (
     <IonButton fill="solid" color="light" expand="full" className="ride-card" onClick={onOpen}>
@@ -74,7 +66,7 @@ function RideCard({ ride, onOpen }: { ride: RouteGeneric; onOpen: () => void }) 
 }
 
 function LoadMoreRow({ loading, onMore }: { loading: boolean; onMore: () => void }) {
-  const names = controlNames();
+  const names = useSupplement();
   return (
     <div className="ride-more">
       {loading ? (
@@ -103,51 +95,42 @@ export function UsageHistoryPage() {
   const s = useS();
   const stack = useNavigation();
   const task = usePageTask();
+  const backend = useBackend();
+  const profile = useProfile();
   const [history, setHistory] = useState<RideHistory>(initialRideHistory);
   const current = useRef(history);
   current.current = history;
-
-  useBackButton(() => {
-    stack.pop();
-    return true;
-  });
 
   const fetchPage = (from: RideHistory) => {
     const request = nextPageRequest(from);
     void task.run(
       async (step) => {
         const page = await step(
-          networking.getMyRoutes(request.wide, request.offset, request.windowEnd),
+          backend.getMyRoutes(request.wide, request.offset, request.windowEnd),
         );
         setHistory((now) => pageArrived(now, request, page));
       },
       {
-        silent: true,
+        // The list says so itself.
+        failure: failurePolicies.quiet,
         onFailure: () => {
           setHistory(pageFailed);
-          return true;
+          return undefined;
         },
       },
     );
   };
 
-  useRunOnce(() => {
-    void task.run(
-      async (step) => {
-        const profile = await step(networking.getMyProfile());
-        const opened = { ...current.current, windowEnd: profile.lastRental };
-        setHistory(opened);
-        fetchPage(opened);
-      },
-      {
-        onFailure: (failure) => {
-          stack.pop();
-          // Only a lost connection is told, over the screen below.
-          return !(failure instanceof ConnectionFailure);
-        },
-      },
-    );
-  });
+  useFirstLoad(
+    task,
+    async (step) => {
+      const loaded = await step(profile.load());
+      const opened = { ...current.current, windowEnd: loaded.lastRental };
+      setHistory(opened);
+      fetchPage(opened);
+    },
+    { failure: failurePolicies.close, busy: 'none' },
+  );
 
   const onMore = () => {
     if (current.current.loading) return;

@@ -1,10 +1,10 @@
 import { act, configure, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ConnectionFailure, FailureCode } from '../base/failures';
-import { networking } from '../common/networking';
 import { NavigationStack } from '../platform/navigation';
 import { snackBar } from '../platform/snack_bar';
 import { loadTexts, renderInShell } from '../test_support/app_shell';
+import { backendDouble } from '../test_support/backend_double';
 import { RouteDetailsPage } from './route_details_page';
 import { UsageHistoryPage } from './usage_history_page';
 
@@ -24,22 +24,21 @@ describe('ride pages that cannot load', () => {
     ['no connection', new ConnectionFailure(), 'No Internet connection'],
     ['a refusal', new FailureCode(100005), undefined],
   ])('the history closes itself after %s for the profile', async (_name, failure, message) => {
-    vi.spyOn(networking, 'getMyProfile').mockRejectedValue(failure);
-    const routes = vi.spyOn(networking, 'getMyRoutes');
+    const backend = backendDouble({ getMyProfile: () => Promise.reject(failure) });
     act(() => snackBar.hide());
     const stack = new NavigationStack();
-    renderInShell(<p>home</p>, { stack });
+    renderInShell(<p>home</p>, { stack, backend });
     act(() => void stack.push(<UsageHistoryPage />));
     await waitFor(() => expect(stack.depth).toBe(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(snackBar.current?.message).toBe(message);
-    expect(routes).not.toHaveBeenCalled();
+    expect(backend.calls).toEqual(['getMyProfile']);
   });
 
   it('a failed ride goes back to the map, the history closed too', async () => {
-    vi.spyOn(networking, 'getRoute').mockRejectedValue(new ConnectionFailure());
+    const backend = backendDouble({ getRoute: () => Promise.reject(new ConnectionFailure()) });
     const stack = stackWith(2);
-    renderInShell(<p>home</p>, { stack });
+    renderInShell(<p>home</p>, { stack, backend });
     act(() => void stack.push(<RouteDetailsPage rideId="r1" />));
     expect(stack.depth).toBe(3);
     await waitFor(() => expect(stack.depth).toBe(1));

@@ -4,9 +4,8 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useS } from '../../generated/l10n';
-import { useBackButton } from '../back_button';
-import { controlTexts } from '../control_texts';
+import { supplement, useSupplement } from '../../generated/supplement';
+import { useBackInterceptor } from '../back_button';
 import { IonButton } from '../ionic_elements/button';
 import { IonDatetime } from '../ionic_elements/datetime';
 import { TextField } from './text_field';
@@ -47,13 +46,14 @@ export function parseIsoDay(text: string | null | undefined): Date | undefined {
 }
 
 export function DateField(props: DateFieldProps) {
-  useS(); // rebuilds with the language, for the picker's buttons
-  const texts = controlTexts(props.language);
+  // The picker's buttons speak the field's language when it is given.
+  const current = useSupplement();
+  const texts = props.language ? supplement(props.language) : current;
   const [open, setOpen] = useState(false);
   // The back button closes the open picker first.
-  useBackButton(() => {
+  useBackInterceptor(() => {
     setOpen(false);
-    return true;
+    return 'used';
   }, open);
   const format =
     props.format ??

@@ -1,9 +1,11 @@
 // A password field with the eye that shows or hides what was typed.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useS } from '../../generated/l10n';
-import { controlTexts } from '../control_texts';
+import { useSupplement } from '../../generated/supplement';
+// Not @ionic/react's: it probes a two-word event such as onPointerDown with an inline handler,
+// which the page policy reports as a violation.
+import { IonButton } from '../ionic_elements/button';
 import { TextField, type TextFieldProps } from './text_field';
 
 export type PasswordFieldProps = Omit<TextFieldProps, 'type' | 'keyboard' | 'end' | 'multiline'> & {
@@ -13,8 +15,7 @@ export type PasswordFieldProps = Omit<TextFieldProps, 'type' | 'keyboard' | 'end
 };
 
 export function PasswordField(props: PasswordFieldProps) {
-  useS(); // rebuilds with the language, for the eye's name
-  const texts = controlTexts();
+  const texts = useSupplement();
   const [ownShown, setOwnShown] = useState(false);
   const { shown: givenShown, onShownChange, ...fieldProps } = props;
   const shown = givenShown ?? ownShown;

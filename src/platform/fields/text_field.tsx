@@ -44,16 +44,18 @@ export interface TextFieldProps {
   readonly start?: ReactNode;
   readonly className?: string;
   /** The password field sets it; plain fields are text. */
-  readonly type?: 'text' | 'password' | 'email' | 'tel' | 'number' | 'url';
+  readonly type?: 'text' | 'password' | 'tel' | 'number';
 }
 
-const typeOfKeyboard: Record<KeyboardType, 'text' | 'email' | 'tel' | 'url'> = {
+// The keyboard comes from `inputmode` alone: e-mail and url inputs would drop the blanks at the
+// ends of what was typed, and the value must reach the backend as typed.
+const typeOfKeyboard: Record<KeyboardType, 'text' | 'tel'> = {
   text: 'text',
-  email: 'email',
+  email: 'text',
   tel: 'tel',
   numeric: 'text',
   decimal: 'text',
-  url: 'url',
+  url: 'text',
   search: 'text',
 };
 

@@ -3,7 +3,7 @@
 // price summary and shows the confirmation step.
 import { useEffect, useMemo, useState } from 'react';
 import { useAppConfig } from '../../common/app_config';
-import { ErrorManager } from '../../common/error_manager';
+import { useShowFailure } from '../../common/notices';
 import { MainButton } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
 import { AddressInfo } from '../../models/address_info';
@@ -12,7 +12,6 @@ import { useBloc } from '../../platform/bloc_react';
 import { CheckBoxField } from '../../platform/fields/check_box';
 import { DropDown, type DropDownItem } from '../../platform/fields/drop_down';
 import { TextField } from '../../platform/fields/text_field';
-import { showSnackBar } from '../../platform/snack_bar';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { ValidCreditCard } from '../sign_up_event';
 import type { SignUpCreditCard } from '../sign_up_state';
@@ -43,12 +42,13 @@ export function CreditCardForm({ state }: { state: SignUpCreditCard }) {
   const [city, setCity] = useState('');
   const [sameAddress, setSameAddress] = useState(true);
   const [chosenCountry, setChosenCountry] = useState('');
+  const showFailure = useShowFailure();
   const [errors, setErrors] = useState<FieldErrors>({});
 
   // The machine's calls after Continue failed with a code: say which, once.
   useEffect(() => {
-    if (state.error !== undefined) showSnackBar(ErrorManager.getErrorMessage(s, state.error));
-  }, [state, s]);
+    if (state.error !== undefined) showFailure(state.error);
+  }, [state, showFailure]);
 
   const complete = formComplete(
     { holder, number, month, year, cvv, street, zip, city, country: chosenCountry },
@@ -91,7 +91,7 @@ export function CreditCardForm({ state }: { state: SignUpCreditCard }) {
 
     const code = checkCard({ number, month, year, cvv }, new Date());
     if (code !== undefined) {
-      showSnackBar(ErrorManager.getErrorMessage(s, code));
+      showFailure(code);
       return;
     }
     // The backend receives the digits the checks counted.

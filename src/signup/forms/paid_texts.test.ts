@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { planPrice } from '../../membership/plan_card';
 import { moneyText } from './confirmation_form';
-import { planPrice } from './membership_form';
 import { completedCheck } from './webview_page';
 
 describe('what the paid steps write', () => {

@@ -4,7 +4,7 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { useS } from '../../generated/l10n';
-import { useBackButton } from '../../platform/back_button';
+import { useBackInterceptor } from '../../platform/back_button';
 import { useBloc } from '../../platform/bloc_react';
 import type { NavigationDecision } from '../../platform/web_view';
 import { signUpBlocKey } from '../sign_up_bloc';
@@ -40,12 +40,22 @@ export function WebviewPage({ state }: { state: SignUpValidate3DSecure }) {
   );
 
   // No back control on this page; the system back button asks whether to leave the sign-up.
-  useBackButton(() => {
+  useBackInterceptor(() => {
     void confirmCancelSignUp(s).then((leave) => {
       if (leave) bloc.add(new CancelSignUp());
     });
-    return true;
+    return 'used';
   });
+
+  // The phone's browser closed by the rider, or ended by a failed check, asks the same; a rider
+  // who stays gets the bank's page again.
+  const [opening, setOpening] = useState(0);
+  const onEnded = useCallback(() => {
+    void confirmCancelSignUp(s).then((leave) => {
+      if (leave) bloc.add(new CancelSignUp());
+      else setOpening((count) => count + 1);
+    });
+  }, [s, bloc]);
 
   return (
     <IonPage className="webview-page">
@@ -56,7 +66,13 @@ export function WebviewPage({ state }: { state: SignUpValidate3DSecure }) {
           </div>
         }
       >
-        <InspectingWebView initialUrl={initialUrl} inspector={inspector} title={s.confirmation} />
+        <InspectingWebView
+          key={opening}
+          initialUrl={initialUrl}
+          inspector={inspector}
+          title={s.confirmation}
+          onEnded={onEnded}
+        />
       </Suspense>
     </IonPage>
   );

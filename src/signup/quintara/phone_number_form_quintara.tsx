@@ -8,13 +8,16 @@ import {
   LoggedIn,
   LoggedInPublic,
 } from '../../authentication/authentication_event';
-import { ConnectionFailure } from '../../base/failures';
+import { ConnectionFailure, FailureCode } from '../../base/failures';
 import { useAppConfig } from '../../common/app_config';
-import { ErrorManager } from '../../common/error_manager';
 import { FailureCodes } from '../../common/failure_codes';
+import { failurePolicies } from '../../common/failure_policy';
 import { networking } from '../../common/networking';
+import { useShowFailure } from '../../common/notices';
 import { MainButton, PageFrame } from '../../common/page_frame';
+import { isPageGone, usePageTask } from '../../common/page_task';
 import { useS } from '../../generated/l10n';
+import { useSupplement } from '../../generated/supplement';
 import { UserInfo } from '../../models/user_info';
 import { useBloc } from '../../platform/bloc_react';
 import { PasswordField } from '../../platform/fields/password_field';
@@ -25,15 +28,13 @@ import { ipCountry } from '../../platform/ip_location';
 import { openLink } from '../../platform/launcher';
 import { useIsShown, useNavigation } from '../../platform/navigation';
 import { pushMessages } from '../../platform/push_messages';
-import { showSnackBar } from '../../platform/snack_bar';
 import { CountryCodePicker } from '../country_code_picker';
 import { diallingCodes } from '../dialling_codes';
 import { FilteredField } from '../digits_field';
-import { sendAllowed } from '../phone_number_form';
+import { sendAllowed, typedNumber } from '../phone_number_form';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { QuintaraSignUp, ValidUserInfo } from '../sign_up_event';
 import { isEmailAddress, isLoginPassword, loginEnabled } from './quintara_rules';
-import { fixedTexts } from './quintara_texts';
 import './quintara.css';
 
 type Tab = 'phone' | 'email';
@@ -78,11 +79,16 @@ export function QuintaraLinks(props: { readonly map: boolean }) {
   );
 }
 
-function PhoneTab(props: { readonly country: string; readonly onCountry: (c: string) => void }) {
+function PhoneTab(props: {
+  readonly country: string;
+  readonly onCountry: (c: string) => void;
+  readonly typedDigits?: string;
+}) {
   const s = useS();
+  const texts = useSupplement();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
-  const [digits, setDigits] = useState('');
+  const [digits, setDigits] = useState(props.typedDigits ?? '');
   const [error, setError] = useState<string>();
 
   const onSend = () => {
@@ -96,7 +102,7 @@ function PhoneTab(props: { readonly country: string; readonly onCountry: (c: str
   };
 
   return (
-    <div className="quintara-tab" role="tabpanel" aria-label={fixedTexts.phoneTab}>
+    <div className="quintara-tab" role="tabpanel" aria-label={texts.phoneTab}>
       <Welcome />
       <p className="quintara-info">{s.registerInfoSMS}</p>
       <div className="quintara-phone-row">
@@ -127,10 +133,12 @@ function PhoneTab(props: { readonly country: string; readonly onCountry: (c: str
 
 function EmailTab() {
   const s = useS();
+  const texts = useSupplement();
   const bloc = useBloc(signUpBlocKey);
   const session = useBloc(authenticationBlocKey);
   const stack = useNavigation();
   const isShown = useIsShown();
+  const task = usePageTask();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [enabled, setEnabled] = useState(false);
@@ -149,20 +157,18 @@ function EmailTab() {
     setEmailError(emailValid ? undefined : s.validationInvalidEmail);
     setPasswordError(passwordValid ? undefined : s.validationPassword);
     if (!emailValid || !passwordValid) return;
-    try {
-      const token = await pushMessages.getToken();
-      await networking.alternativeMethodAuthenticate(email.trim(), password, token);
-    } catch (failure) {
-      if (!isShown()) return;
-      // A lost connection says so; every other failure reads as refused credentials.
-      showSnackBar(
-        failure instanceof ConnectionFailure
-          ? s.noInternet
-          : ErrorManager.getErrorMessage(s, FailureCodes.invalidCredentials),
-      );
-      return;
-    }
-    if (isShown()) session.add(new LoggedIn());
+    const signedIn = await task.run(async (step) => {
+      try {
+        const token = await step(pushMessages.getToken());
+        await step(networking.alternativeMethodAuthenticate(email.trim(), password, token));
+        return true;
+      } catch (failure) {
+        // A lost connection says so; every other failure reads as refused credentials.
+        if (failure instanceof ConnectionFailure || isPageGone(failure)) throw failure;
+        throw new FailureCode(FailureCodes.invalidCredentials);
+      }
+    });
+    if (signedIn && isShown()) session.add(new LoggedIn());
   };
 
   const openReset = async () => {
@@ -171,7 +177,7 @@ function EmailTab() {
   };
 
   return (
-    <div className="quintara-tab" role="tabpanel" aria-label={fixedTexts.emailTab}>
+    <div className="quintara-tab" role="tabpanel" aria-label={texts.emailTab}>
       <Welcome />
       <TextField
         label={s.email}
@@ -219,22 +225,36 @@ function EmailTab() {
   );
 }
 
-export function PhoneNumberFormQuintara() {
+export function PhoneNumberFormQuintara(props: {
+  readonly error?: boolean;
+  readonly errorMessage?: unknown;
+  /** The number of a Send that failed: the phone tab comes back with it. */
+  readonly sent?: UserInfo;
+}) {
   const config = useAppConfig();
+  const texts = useSupplement();
   const isShown = useIsShown();
   const fallback = config.defaultCountries[0] ?? 'CR';
-  const [country, setCountry] = useState(fallback);
+  const [typed] = useState(() => typedNumber(props.sent));
+  const [country, setCountry] = useState(typed?.country ?? fallback);
   const [busy, setBusy] = useState(true);
   const [tab, setTab] = useState<Tab>('phone');
+  const showFailure = useShowFailure();
+  const [opened] = useState(() => ({
+    error: props.error,
+    errorMessage: props.errorMessage,
+    showFailure,
+  }));
 
   useEffect(() => {
     void ipCountry(fallback).then((found) => {
       if (!isShown()) return;
-      setCountry(diallingCodes.has(found) ? found : fallback);
+      if (typed === undefined) setCountry(diallingCodes.has(found) ? found : fallback);
       setBusy(false);
+      if (opened.error) opened.showFailure(opened.errorMessage, failurePolicies.tellGeneralText);
     });
     void pushMessages.requestPermission().catch(() => false);
-  }, [fallback, isShown]);
+  }, [fallback, isShown, typed, opened]);
 
   return (
     <PageFrame header={false} background="image" busy={busy} className="quintara-step">
@@ -247,12 +267,12 @@ export function PhoneNumberFormQuintara() {
             setTab(event.detail.value === 'email' ? 'email' : 'phone')
           }
         >
-          <IonSegmentButton value="phone">{fixedTexts.phoneTab}</IonSegmentButton>
-          <IonSegmentButton value="email">{fixedTexts.emailTab}</IonSegmentButton>
+          <IonSegmentButton value="phone">{texts.phoneTab}</IonSegmentButton>
+          <IonSegmentButton value="email">{texts.emailTab}</IonSegmentButton>
         </IonSegment>
         {/* Both stay built, so what was typed on one tab waits while the other is shown. */}
         <div hidden={tab !== 'phone'}>
-          <PhoneTab country={country} onCountry={setCountry} />
+          <PhoneTab country={country} onCountry={setCountry} typedDigits={typed?.digits} />
         </div>
         <div hidden={tab !== 'email'}>
           <EmailTab />

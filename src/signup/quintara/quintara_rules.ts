@@ -90,3 +90,6 @@ export function stayDatesInOrder(checkIn: Date | undefined, checkOut: Date | und
 export function dayMonthYear(date: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
+
+/** The tenant's agreement page, on its web site. */
+export const userAgreementAddress = 'https://www.quintara.example/user-agreement';

@@ -6,6 +6,7 @@ import { LoadingIndicator } from '../../common/loading_indicator';
 import { networking } from '../../common/networking';
 import { MainButton } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
+import { useSupplement } from '../../generated/supplement';
 import { UserLogin } from '../../models/user_login';
 import { useBloc } from '../../platform/bloc_react';
 import { CheckBoxField } from '../../platform/fields/check_box';
@@ -30,7 +31,6 @@ import {
   stayFormComplete,
   stayMinimumAge,
 } from './quintara_rules';
-import { fixedTexts, stayTexts } from './quintara_texts';
 import './quintara.css';
 
 const pickerLanguages = new Set(['en', 'es', 'pt', 'fr', 'de', 'ru']);
@@ -53,7 +53,7 @@ export function UserLoginAlternativeMethodForm({
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
   const isShown = useIsShown();
-  const texts = stayTexts(s, networking.language);
+  const texts = useSupplement();
   // The e-mail registration brings an address and a password and asks for a phone number.
   const emailPath = state.phoneNumber === undefined;
   const fallback = config.defaultCountries[0] ?? 'CR';
@@ -140,7 +140,7 @@ export function UserLoginAlternativeMethodForm({
 
   const range =
     checkIn === undefined || checkOut === undefined
-      ? fixedTexts.dateRange
+      ? texts.dateRange
       : `${dayMonthYear(checkIn)} - ${dayMonthYear(checkOut)}`;
   const locations = config.stayingLocations ?? [];
 

@@ -5,8 +5,10 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { authenticationBlocKey, LoggedIn } from '../../authentication/authentication_event';
 import { LoadingIndicator } from '../../common/loading_indicator';
 import { networking } from '../../common/networking';
+import { showNotice } from '../../common/notices';
 import { MainButton } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
+import { useSupplement } from '../../generated/supplement';
 import type { MembershipSubscription } from '../../models/membership_subscription';
 import { useBloc } from '../../platform/bloc_react';
 import { IonButton } from '../../platform/ionic_elements/button';
@@ -14,13 +16,11 @@ import { IonToggle } from '../../platform/ionic_elements/checkbox';
 import { openLink } from '../../platform/launcher';
 import { useIsShown } from '../../platform/navigation';
 import type { SignaturePadHandle } from '../../platform/signature_pad_view';
-import { showSnackBar } from '../../platform/snack_bar';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { SignUpInvalidQuintara } from '../sign_up_event';
 import type { RegisterUserConfirmation } from '../sign_up_state';
 import { registerStayRider, staySubscription } from './quintara_registration';
-import { dayMonthYear } from './quintara_rules';
-import { fixedTexts, stayTexts, userAgreementAddress } from './quintara_texts';
+import { dayMonthYear, userAgreementAddress } from './quintara_rules';
 import './quintara.css';
 
 const SignaturePadView = lazy(() =>
@@ -47,7 +47,7 @@ export function UserRegisterUserAgreement({ state }: { readonly state: RegisterU
   const bloc = useBloc(signUpBlocKey);
   const session = useBloc(authenticationBlocKey);
   const isShown = useIsShown();
-  const texts = stayTexts(s, networking.language);
+  const texts = useSupplement();
   const values = state.values;
   const [accepted, setAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -72,7 +72,7 @@ export function UserRegisterUserAgreement({ state }: { readonly state: RegisterU
   const onRegister = async () => {
     const drawn = pad.current;
     if (!drawn || drawn.isEmpty()) {
-      showSnackBar(texts.emptySignature);
+      showNotice(texts.emptySignature, { tone: 'notice' });
       return;
     }
     setBusy(true);
@@ -112,19 +112,19 @@ export function UserRegisterUserAgreement({ state }: { readonly state: RegisterU
         className="quintara-agreement-title"
         onClick={launchAgreement}
       >
-        <strong>{fixedTexts.agreementTitle}</strong>
+        <strong>{texts.agreementTitle}</strong>
       </IonButton>
       <div className="quintara-consent">
         <IonToggle
           checked={accepted}
           // The toggle passes a name, not a reference to the text beside it, to its own control.
-          aria-label={`${fixedTexts.consentStart}${fixedTexts.consentLink}`.trim()}
+          aria-label={`${texts.consentStart}${texts.consentLink}`.trim()}
           onIonChange={(event: CustomEvent<{ checked: boolean }>) =>
             setAccepted(event.detail.checked)
           }
         />
         <p id="quintara-consent-text" className="quintara-consent-text">
-          {fixedTexts.consentStart}
+          {texts.consentStart}
           <a
             href={userAgreementAddress}
             onClick={(event) => {
@@ -132,9 +132,9 @@ export function UserRegisterUserAgreement({ state }: { readonly state: RegisterU
               launchAgreement();
             }}
           >
-            {fixedTexts.consentLink}
+            {texts.consentLink}
           </a>
-          {fixedTexts.consentEnd}
+          {texts.consentEnd}
         </p>
       </div>
       <Heading>{texts.signature}</Heading>

@@ -1,0 +1,152 @@
+// The root screens: which one each session state shows, and how their code loads. Root screens
+// other than the splash load in chunks of their own, so the start carries only the splash.
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { authenticationBlocKey } from '../authentication/authentication_event';
+import type { AuthenticationState, SessionState } from '../authentication/authentication_state';
+import { LoadingIndicator } from '../common/loading_indicator';
+import type { Networking } from '../common/networking';
+import { ReportLocation } from '../common/report_location';
+import { useBloc, useBlocState } from '../platform/bloc_react';
+import { byKind, type KindTable } from '../platform/exhaustive';
+import { defineControllerOverlays } from '../platform/ionic_overlays';
+import { SplashScreen } from '../splash/splash_screen';
+
+// The sign-up screen, where a first start ends, is fetched at once beside the
+// start-up reads (the home, with its drawers, would cost a signed-out start more than it saves a
+// signed-in one); each other screen loads when first selected, and all of them once the first
+// screen is up and the page is idle.
+
+/**
+ * A screen whose code loads on demand. Once its code is in, a newly shown screen renders at once;
+ * only one shown before that waits in a Suspense boundary (which React reveals with a delay).
+ */
+function rootScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): { Screen: ComponentType<P>; load: () => Promise<void> } {
+  let loaded: ComponentType<P> | undefined;
+  const loadScreen = () =>
+    load().then((module) => {
+      loaded ??= pick(module);
+    });
+  const Lazy = lazy(() => loadScreen().then(() => ({ default: loaded as ComponentType<P> })));
+  function Screen(props: P) {
+    // Fixed for the life of this screen, so it is never replaced by a second copy of itself.
+    const [Direct] = useState(() => loaded);
+    return Direct ? <Direct {...props} /> : <Lazy {...props} />;
+  }
+  return { Screen, load: loadScreen };
+}
+
+const rootScreens = {
+  home: rootScreen(
+    () => import('../home/home_page'),
+    (m) => m.HomePage,
+  ),
+  homePublic: rootScreen(
+    () => import('../home/home_page_public'),
+    (m) => m.HomePagePublic,
+  ),
+  login: rootScreen(
+    () => import('../login/login_page'),
+    (m) => m.LoginPage,
+  ),
+  maintenance: rootScreen(
+    () => import('../signup/maintenance_mode_page'),
+    (m) => m.MaintenanceModePage,
+  ),
+  minimumVersion: rootScreen(
+    () => import('../signup/minimum_version_page'),
+    (m) => m.MinimumVersionPage,
+  ),
+  signUp: rootScreen(
+    () => import('../signup/sign_up_page'),
+    (m) => m.SignUpPage,
+  ),
+  signUpResume: rootScreen(
+    () => import('../signup/sign_up_resume_page'),
+    (m) => m.SignUpResumePage,
+  ),
+};
+const HomePage = rootScreens.home.Screen;
+const HomePagePublic = rootScreens.homePublic.Screen;
+const LoginPage = rootScreens.login.Screen;
+const MaintenanceModePage = rootScreens.maintenance.Screen;
+const MinimumVersionPage = rootScreens.minimumVersion.Screen;
+const SignUpPage = rootScreens.signUp.Screen;
+const SignUpResumePage = rootScreens.signUpResume.Screen;
+
+/** Starts fetching the sign-up screen beside the start-up reads. */
+export function prefetchFirstRootScreens(): void {
+  // A chunk that cannot load now is tried again when its screen is shown.
+  rootScreens.signUp.load().catch(() => {});
+}
+
+/** Runs the work when the page has nothing else to do, so that it holds up no screen. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+/** Loads the code of every root screen, so that later changes of screen do not wait for it. */
+export function preloadRootScreens(): Promise<void> {
+  return Promise.all(Object.values(rootScreens).map((screen) => screen.load())).then(
+    () => undefined,
+    // A chunk that cannot load now is tried again when its screen is shown.
+    () => undefined,
+  );
+}
+
+/** The root screen of each session state; a state missing here is a type error. */
+const screenOfState: KindTable<SessionState, ReactNode> = {
+  Uninitialized: () => <SplashScreen />,
+  AuthenticationLoading: () => <LoadingIndicator />,
+  Authenticated: () => <HomePage />,
+  UnauthenticatedPublic: () => <HomePagePublic />,
+  // The same screen for both, so it keeps its state between them.
+  Unauthenticated: () => <SignUpPage />,
+  UnauthenticatedSignUp: () => <SignUpPage />,
+  UnauthenticatedSignUpResume: () => <SignUpResumePage success />,
+  UnauthenticatedLogin: () => <LoginPage />,
+  MaintenanceMode: () => <MaintenanceModePage />,
+  AuthenticationMinimumVersionError: () => <MinimumVersionPage />,
+};
+
+/** The root screen of a session state; nothing for a state from outside the set. */
+function rootScreenFor(state: SessionState | AuthenticationState): ReactNode | undefined {
+  return byKind(screenOfState, state);
+}
+
+/**
+ * Rebuilds with every session state. It is there from the first frame, so the session machine
+ * starts beside the texts; until they are in, the splash, which shows no text, stands for every
+ * screen.
+ */
+export function SessionBuilder({ net, textsReady }: { net: Networking; textsReady: boolean }) {
+  const bloc = useBloc(authenticationBlocKey);
+  const state = useBlocState(bloc);
+  const selected = rootScreenFor(state);
+  const known = selected !== undefined;
+  const screen = textsReady ? selected : <SplashScreen />;
+  // Once the first screen after the splash is up: the other root screens and the overlays that
+  // controllers open (see ionic_overlays), when the page is idle.
+  const firstScreenUp = textsReady && state.kind !== 'Uninitialized';
+  useEffect(() => {
+    if (!firstScreenUp || laterCodeRequested) return;
+    laterCodeRequested = true;
+    whenIdle(() => {
+      void defineControllerOverlays();
+      void preloadRootScreens();
+    });
+  }, [firstScreenUp]);
+  useEffect(() => {
+    if (!known) net.reportProblemInBackground(state.toString(), ReportLocation.unknownRootState);
+  }, [known, state, net]);
+  return (
+    <div className="session-root" data-session-state={state.toString()}>
+      <Suspense fallback={<SplashScreen />}>{screen}</Suspense>
+    </div>
+  );
+}
+
+let laterCodeRequested = false;

@@ -1,0 +1,32 @@
+import { act, configure, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { snackBar } from '../platform/snack_bar';
+import { loadTexts, renderInShell } from '../test_support/app_shell';
+import { lazyPage } from './lazy_page';
+
+configure({ asyncUtilTimeout: 5000 });
+
+describe('lazy page', () => {
+  it('whose code cannot be fetched closes with the connection message, and loads next time', async () => {
+    await loadTexts('en');
+    // React tells the console about the failure it caught.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <p>rides</p>);
+    const History = lazyPage(load);
+    const { stack } = renderInShell(<p>home</p>);
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = stack.push(<History />);
+    });
+    await expect(closed).resolves.toBe('connectionFailure');
+    await waitFor(() => expect(snackBar.current?.message).toBe('No Internet connection'));
+    expect(screen.getByText('home')).toBeTruthy();
+
+    act(() => void stack.push(<History />));
+    expect(await screen.findByText('rides')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

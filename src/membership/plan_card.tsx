@@ -1,0 +1,85 @@
+// A membership plan as a card (title, short description, price), and the sideways row of them
+// that the plan choices show.
+import { IonCard, IonIcon, IonSpinner } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useAppConfig } from '../common/app_config';
+import { useS } from '../generated/l10n';
+import type { MembershipInfo } from '../models/membership_info';
+import './plan_card.css';
+
+/** The price as a card shows it: nothing for the text "0", else with the tenant's money texts. */
+export function planPrice(price: string, money: (amount: string) => string): string {
+  return price === '0' ? '' : money(price);
+}
+
+export interface PlanCardProps {
+  readonly plan: MembershipInfo;
+  readonly chosen: boolean;
+  readonly onTap: () => void;
+}
+
+/** One plan card, an item of a `PlanRow` (or of a `<ul className="plan-row">`). */
+export function PlanCard({ plan, chosen, onTap }: PlanCardProps) {
+  const config = useAppConfig();
+  const price = planPrice(plan.price, (amount) => config.money(amount));
+  const short = plan.shortDescription ?? '';
+  return (
+    <li className={chosen ? 'plan-card-slot plan-card-slot-chosen' : 'plan-card-slot'}>
+      <IonCard
+        button
+        color={chosen ? 'primary' : 'secondary'}
+        className={chosen ? 'plan-card plan-card-chosen' : 'plan-card'}
+        aria-pressed={chosen}
+        onClick={onTap}
+      >
+        <span className="plan-card-title">{plan.description ?? ''}</span>
+        <span
+          className={short === '' ? 'plan-card-short plan-card-short-empty' : 'plan-card-short'}
+        >
+          {short}
+        </span>
+        {price !== '' && <span className="plan-card-price">{price}</span>}
+      </IonCard>
+    </li>
+  );
+}
+
+export interface PlanRowProps {
+  readonly plans: readonly MembershipInfo[];
+  readonly chosenPlanId: string | undefined;
+  /** The dots stand in the row while the plans load. */
+  readonly loading: boolean;
+  /** The row's accessible name. */
+  readonly label: string;
+  readonly onChoose: (plan: MembershipInfo) => void;
+}
+
+/** The sideways row of plan cards with the slide hint under it. */
+export function PlanRow({ plans, chosenPlanId, loading, label, onChoose }: PlanRowProps) {
+  const s = useS();
+  return (
+    <>
+      <ul className="plan-row" aria-label={label} aria-busy={loading || undefined}>
+        {loading && (
+          <li className="plan-row-loading">
+            <IonSpinner name="dots" color="primary" aria-label={s.loading} />
+          </li>
+        )}
+        {plans.map((plan, index) => (
+          <PlanCard
+            // Plan ids may repeat or be missing.
+            key={`${plan.planId ?? ''}-${index}`}
+            plan={plan}
+            chosen={plan.planId !== undefined && plan.planId === chosenPlanId}
+            onTap={() => onChoose(plan)}
+          />
+        ))}
+      </ul>
+      <div className="plan-slider" aria-hidden="true">
+        <IonIcon icon={chevronBack} />
+        <span>{s.membershipSlider}</span>
+        <IonIcon icon={chevronForward} />
+      </div>
+    </>
+  );
+}
