@@ -1,0 +1,51 @@
+// The licences of the software the app ships: the app's logo, name and version over one row per
+// package; a row opens that package's licence text.
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { useAppConfig } from '../common/app_config';
+import { PageFrame } from '../common/page_frame';
+import { useS } from '../generated/l10n';
+import { useNavigation } from '../platform/navigation';
+import { readShippedLicences, type ShippedLicence } from './shipped_licences';
+import './legal_info.css';
+
+export function LicencesPage({
+  licences = readShippedLicences(),
+}: {
+  licences?: ShippedLicence[];
+}) {
+  const s = useS();
+  const config = useAppConfig();
+  const stack = useNavigation();
+  return (
+    <PageFrame title={s.license} back padding className="licences-page">
+      <div className="licences-app">
+        <img className="licences-logo" src="assets/logo_login.png" alt="" />
+        <p className="licences-app-name">{config.appDisplayName}</p>
+        <p>{config.version}</p>
+      </div>
+      <IonList lines="full">
+        {licences.map((entry) => (
+          <IonItem
+            key={`${entry.name}@${entry.version}`}
+            button
+            detail
+            onClick={() => void stack.push(<LicenceTextPage entry={entry} />)}
+          >
+            <IonLabel>
+              <h2>{entry.name}</h2>
+              <p>{[entry.version, entry.licence].filter(Boolean).join(' · ')}</p>
+            </IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </PageFrame>
+  );
+}
+
+function LicenceTextPage({ entry }: { entry: ShippedLicence }) {
+  return (
+    <PageFrame title={entry.name} back padding className="licence-text-page">
+      <pre className="licence-text">{entry.text}</pre>
+    </PageFrame>
+  );
+}
