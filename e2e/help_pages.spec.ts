@@ -28,7 +28,11 @@ test.describe('issue report', () => {
     standIn,
   }) => {
     await signInAsRider(page);
-    await openReport(page);
+    await openHelpSheet(page);
+    // A quick second tap opens no second report.
+    await page.getByRole('button', { name: 'Report Issue Now' }).dblclick();
+    await expect(heading(page, 'Report Issue Now')).toBeVisible();
+    await expect(page.locator('.report-page')).toHaveCount(1);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText("Bike number can't be empty.")).toBeVisible();
     await expect(page.getByText('Please describe the bike problem.')).toBeVisible();
