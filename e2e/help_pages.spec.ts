@@ -184,7 +184,7 @@ test.describe('about and legal information', () => {
   test('legal information opens the agreement in the browser and lists the shipped licences', async ({
     page,
     standIn: _standIn,
-  }) => {
+  }, testInfo) => {
     await signInAsRider(page);
     await openDrawer(page);
     await page.locator('ion-menu').getByText('Legal Information').click();
@@ -203,6 +203,9 @@ test.describe('about and legal information', () => {
     for (const name of ['vite', 'vitest', '@playwright/test']) {
       await expect(page.getByRole('heading', { name, exact: true })).toHaveCount(0);
     }
+    await settled(page);
+    await keepScreenshot(page, testInfo, 'licences');
+    await expectAccessible(page, 'licences');
     await page.getByRole('heading', { name: 'react', exact: true }).click();
     await expect(page.getByText('Permission is hereby granted', { exact: false })).toBeVisible();
     expect(await pressSystemBack(page)).toBe('popped');

@@ -1,4 +1,4 @@
-// The licences of the software the app ships: the app's logo, name and version over one row per
+// The licences of the software the app ships: the app's logo and version over one row per
 // package; a row opens that package's licence text.
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useAppConfig } from '../common/app_config';
@@ -19,8 +19,7 @@ export function LicencesPage({
   return (
     <PageFrame title={s.license} back padding className="licences-page">
       <div className="licences-app">
-        <img className="licences-logo" src="assets/logo_login.png" alt="" />
-        <p className="licences-app-name">{config.appDisplayName}</p>
+        <img className="licences-logo" src="assets/logo_login.png" alt={config.appDisplayName} />
         <p>{config.version}</p>
       </div>
       <IonList lines="full">
