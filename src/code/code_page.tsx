@@ -1,7 +1,7 @@
 // The rider's current kiosk code: the steps at the kiosk, the code, the time left until it
 // expires, and its cancellation. Back (the control or the system's) also closes what opened the
 // page: the "Get your card" page, or the home's drawer.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBackend } from '../common/backend';
 import { failurePolicies } from '../common/failure_policy';
 import { MainButton, PageFrame } from '../common/page_frame';
@@ -74,7 +74,11 @@ export function CodePage({ cardCode }: { cardCode: CardCode }) {
       { overlap: 'refuse', failure: failurePolicies.tell },
     );
 
-  const askToCancel = () =>
+  // One dialog at a time, however quickly the button is pressed again.
+  const asking = useRef(false);
+  const askToCancel = () => {
+    if (asking.current) return;
+    asking.current = true;
     void showDialog({
       header: s.codeCancelDialogHeader,
       message: s.codeCancelDialogBody,
@@ -83,7 +87,10 @@ export function CodePage({ cardCode }: { cardCode: CardCode }) {
         { text: s.confirm.toUpperCase(), value: 'confirm', held: true },
       ],
       onHeld: cancelCode,
+    }).finally(() => {
+      asking.current = false;
     });
+  };
 
   const steps = [s.codeStep1, s.codeStep2, s.codeStep3];
   return (
