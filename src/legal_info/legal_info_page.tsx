@@ -6,7 +6,7 @@ import { lazyPage } from '../common/lazy_page';
 import { PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { isLaunchable, launcher } from '../platform/launcher';
-import { useNavigation } from '../platform/navigation';
+import { useNavigation, useRoute } from '../platform/navigation';
 import './legal_info.css';
 
 const Licences = lazyPage(() => import('./licences_page').then((m) => m.LicencesPage));
@@ -28,6 +28,11 @@ export function LegalInfoPage() {
   const s = useS();
   const config = useAppConfig();
   const stack = useNavigation();
+  const route = useRoute();
+  // A second quick tap opens no second list.
+  const openLicences = () => {
+    if (route.isCurrent) void stack.push(<Licences />);
+  };
   return (
     <PageFrame title={s.legalInfo} back padding className="legal-info-page">
       <img className="legal-logo" src="assets/logo_login.png" alt={config.appDisplayName} />
@@ -39,7 +44,7 @@ export function LegalInfoPage() {
         <IonItem button detail onClick={() => void launchUrl(config.privacyPolicyURL)}>
           <IonLabel>{s.privacyPolicy}</IonLabel>
         </IonItem>
-        <IonItem button detail onClick={() => void stack.push(<Licences />)}>
+        <IonItem button detail onClick={openLicences}>
           <IonLabel>{s.license}</IonLabel>
         </IonItem>
       </IonList>

@@ -4,7 +4,7 @@ import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useAppConfig } from '../common/app_config';
 import { PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
-import { useNavigation } from '../platform/navigation';
+import { useNavigation, useRoute } from '../platform/navigation';
 import { readShippedLicences, type ShippedLicence } from './shipped_licences';
 import './legal_info.css';
 
@@ -16,6 +16,10 @@ export function LicencesPage({
   const s = useS();
   const config = useAppConfig();
   const stack = useNavigation();
+  const route = useRoute();
+  const open = (entry: ShippedLicence) => {
+    if (route.isCurrent) void stack.push(<LicenceTextPage entry={entry} />);
+  };
   return (
     <PageFrame title={s.license} back padding className="licences-page">
       <div className="licences-app">
@@ -24,12 +28,7 @@ export function LicencesPage({
       </div>
       <IonList lines="full">
         {licences.map((entry) => (
-          <IonItem
-            key={`${entry.name}@${entry.version}`}
-            button
-            detail
-            onClick={() => void stack.push(<LicenceTextPage entry={entry} />)}
-          >
+          <IonItem key={`${entry.name}@${entry.version}`} button detail onClick={() => open(entry)}>
             <IonLabel>
               <h2>{entry.name}</h2>
               <p>{[entry.version, entry.licence].filter(Boolean).join(' · ')}</p>

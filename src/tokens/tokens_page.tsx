@@ -85,12 +85,15 @@ export function TokensPage() {
     });
 
   const onTokenPressed = (token: Token) => {
+    // A second quick tap opens nothing more.
+    if (!route.isCurrent) return;
     const state = passState(token);
     if (state === 'active') void stack.push(<TokensDeactivatePage token={token} />);
     else if (state === 'other') void stack.push(<TokensActivatePage token={token} />);
   };
 
   const onAdd = async () => {
+    if (!route.isCurrent) return;
     if (tenantChoices(backend.systemId).addsPassesByCardNumber) {
       void stack.push(<AssociatePassAdd />);
       return;
