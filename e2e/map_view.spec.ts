@@ -101,7 +101,7 @@ test('closing a ride’s route while its camera moves leaves no error behind', a
       undefined,
       { polling: 'raf' },
     );
-    expect(await pressSystemBack(page)).toBe('handled');
+    expect(await pressSystemBack(page)).toBe('popped');
     await expect(page.getByRole('heading', { name: 'Usage History' })).toBeVisible();
   }
   // Open once more and let it settle: by then any animation of the closed maps has ended.

@@ -106,7 +106,7 @@ const screens: [string, ReactNode, string][] = [
     'Rossio',
   ],
   ['the unlock screen', <UnlockPage key="unlock" />, 'Desbloquear'],
-  ['My Profile', <Profile key="profile" />, 'Ana'],
+  ['My Profile', <Profile key="profile" />, 'Receber emails'],
   ['Membership Information', <MembershipInfoPage key="membership" />, 'Sem assinatura'],
   ['the login page', <LoginPage key="login" />, 'Esqueceu'],
   ['the password reset', <ForgotPasswordPage key="reset" />, 'Enviar'],

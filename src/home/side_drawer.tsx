@@ -12,7 +12,7 @@ import {
 import type { ReactNode } from 'react';
 import { leftBeneathToo } from '../code/code_results';
 import { useAppConfig } from '../common/app_config';
-import { networking } from '../common/networking';
+import { useBackend } from '../common/backend';
 import { connectionFailureResult } from '../common/page_results';
 import { tenantChoices } from '../common/tenant_choices';
 import { useS } from '../generated/l10n';
@@ -55,6 +55,7 @@ export function offersKioskCard(
 }
 
 export function SideDrawer(props: SideDrawerProps) {
+  const networking = useBackend();
   const s = useS();
   const config = useAppConfig();
   const isShown = useIsShown();
