@@ -54,6 +54,9 @@ export const supplementEn = {
     'BIKE SHARE. I AGREE TO ABIDE BY THE SAFETY RULES AND REGULATIONS SET OUT IN THE AGREEMENT ' +
     'AND ITS EXHIBITS.',
 
+  // The free-text reason of the account deactivation and deletion.
+  reason: 'Reason',
+
   // When a screen fails to draw.
   crashTitle: 'Something went wrong',
   crashBody: 'The app ran into a problem. It has been reported.',

@@ -46,6 +46,8 @@ export const supplementPt: Record<keyof typeof supplementEn, string> = {
   consentLink: supplementEn.consentLink,
   consentEnd: supplementEn.consentEnd,
 
+  reason: 'Motivo',
+
   crashTitle: 'Algo correu mal',
   crashBody: 'A aplicação encontrou um problema, que foi comunicado.',
   crashBack: 'Voltar ao início',

@@ -26,6 +26,7 @@
 //   cancelBail: 'fail' → 500
 //   getMyCC: 'none' → 200 with an empty body | 'fail' → 500
 //   getMyPaymentHistory: 'fail' → 500
+//   paymentHistoryCount: a number of operations the history holds instead of the seeded ones
 import { createHash, randomUUID } from 'node:crypto';
 import { dec, json, session } from '../helpers.mjs';
 import { seededRider } from '../rider.mjs';
@@ -329,6 +330,20 @@ const seededHistory = [
   [92, 'Monthly membership', 'CHARGE', 'SUCCESS', 15],
 ];
 
+/** `count` operations a day apart, newest first, numbered from 1 (the newest). */
+function generatedHistory(count) {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, index) =>
+    operation({
+      id: `gen-${index + 1}`,
+      createdAt: now - index * day,
+      total: index + 1,
+      description: `Operation ${index + 1}`,
+      cardNumber: seededCard.cardNumber,
+    }),
+  );
+}
+
 export function seed(state) {
   cards(state).set(seededRider.userId, { ...seededCard });
   const now = Date.now();
@@ -396,7 +411,11 @@ export const routes = [
         return json({ message: 'Billing service unavailable' }, 500);
       }
       const { start = 0, limit = 10 } = context.json();
-      const all = payments(context.state).get(userId) ?? [];
+      const count = context.state.switches.paymentHistoryCount;
+      const all =
+        typeof count === 'number'
+          ? generatedHistory(count)
+          : (payments(context.state).get(userId) ?? []);
       const page = all.slice(start, start + limit).map(operationJson);
       return json({ results: page, total: all.length });
     },

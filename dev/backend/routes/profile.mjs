@@ -7,6 +7,8 @@
 // Switches (POST /__control/state), each until the next reset:
 //   getMyProfile: 'fail' → 500
 //   riderStatus: a status text ('Suspended', 'Blocked', ...) the profile reports instead of its own
+//   riderAuthType: an authentication type text ('google', ...) the profile reports instead of
+//     its own ('default': own credentials)
 //   updateMyProfile: 'phoneExists' | 'vatInvalid' | 'vatExists' (the refusals the app tells
 //     apart) | 'fail' → 500 with a JSON message
 //   deactivateUserAccount: 'unlockedBikes' | 'suspended' | 'billing' | 'reservations' | 'other'
@@ -134,7 +136,7 @@ function profileJson(state, rider) {
     country: details.country,
     idNumber: details.idNumber ?? null,
     upgradedAt: details.upgradedAt ?? null,
-    authType: details.authType,
+    authType: state.switches.riderAuthType ?? details.authType,
     receiveNotificationEmail: details.receiveNotificationEmail,
     registrationToken: details.registrationToken,
     ...(details.paymentInformation ? { paymentInformation: details.paymentInformation } : {}),
