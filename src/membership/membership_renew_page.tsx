@@ -15,7 +15,7 @@ import type { Membership } from '../models/membership';
 import { MembershipForm } from '../models/membership_form';
 import type { MembershipInfo } from '../models/membership_info';
 import { formatDate } from '../platform/date_format';
-import { useNavigation } from '../platform/navigation';
+import { useNavigation, useRoute } from '../platform/navigation';
 import { showAutoRenewDescription, showMembershipDescription } from './info_dialog';
 import {
   AutoRenewRow,
@@ -42,6 +42,7 @@ export function MembershipRenewPage({ membership }: MembershipRenewPageProps) {
   const config = useAppConfig();
   const backend = useBackend();
   const stack = useNavigation();
+  const route = useRoute();
   const task = usePageTask();
   const codes = usePromotionCodes(task);
   const [plan, setPlan] = useState<MembershipInfo>();
@@ -74,7 +75,8 @@ export function MembershipRenewPage({ membership }: MembershipRenewPageProps) {
   };
 
   const onContinue = async () => {
-    if (!(await codes.check(planId))) return;
+    // A second tap that arrives once the summary is on its way opens nothing more.
+    if (!(await codes.check(planId)) || !route.isCurrent) return;
     const form = new MembershipForm(
       planId,
       codes.promoCode,

@@ -178,7 +178,11 @@ export function MembershipResumePage(props: MembershipResumePageProps) {
     }
   };
 
+  const asking = useRef(false);
   const onCancel = async () => {
+    // One dialog, however quickly Cancel is tapped again.
+    if (asking.current) return;
+    asking.current = true;
     const leave = await showDialog({
       header: s.cancelSignUpAlert,
       message: s.cancelSignUpBody,
@@ -187,6 +191,7 @@ export function MembershipResumePage(props: MembershipResumePageProps) {
         { text: s.confirm, value: true },
       ],
     });
+    asking.current = false;
     // This page, its opener and the one below that.
     if (leave === true && route.isCurrent) leavePurchase(stack, 3);
   };

@@ -16,7 +16,7 @@ import type { CreditCard } from '../models/creditcard';
 import { MembershipForm } from '../models/membership_form';
 import type { MembershipInfo } from '../models/membership_info';
 import { TextField } from '../platform/fields/text_field';
-import { useNavigation } from '../platform/navigation';
+import { useNavigation, useRoute } from '../platform/navigation';
 import { showAutoRenewDescription, showMembershipDescription } from './info_dialog';
 import { byPresentationOrder, hasCardNumber, planCardSecondLine } from './membership_texts';
 import { PlanRow } from './plan_card';
@@ -59,6 +59,7 @@ export function MembershipSelectionPage(props: MembershipSelectionPageProps) {
   const config = useAppConfig();
   const backend = useBackend();
   const stack = useNavigation();
+  const route = useRoute();
   const task = usePageTask();
   const [plans, setPlans] = useState<readonly MembershipInfo[]>();
   const [chosen, setChosen] = useState<MembershipInfo>();
@@ -158,7 +159,8 @@ export function MembershipSelectionPage(props: MembershipSelectionPageProps) {
   const onContinue = async () => {
     const planId = chosen?.planId;
     if (!canContinue || planId === undefined) return;
-    if (!(await codes.check(planId))) return;
+    // A second tap that arrives once the summary is on its way opens nothing more.
+    if (!(await codes.check(planId)) || !route.isCurrent) return;
     const form = new MembershipForm(
       planId,
       codes.promoCode,

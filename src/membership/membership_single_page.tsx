@@ -13,7 +13,7 @@ import type { CreditCard } from '../models/creditcard';
 import { MembershipForm } from '../models/membership_form';
 import type { MembershipInfo } from '../models/membership_info';
 import { TextField } from '../platform/fields/text_field';
-import { useNavigation } from '../platform/navigation';
+import { useNavigation, useRoute } from '../platform/navigation';
 import { showAutoRenewDescription, showMembershipDescription } from './info_dialog';
 import { hasCardNumber, planCardSecondLine } from './membership_texts';
 import { PlanCard } from './plan_card';
@@ -60,6 +60,7 @@ export function MembershipSinglePage({ plan }: MembershipSinglePageProps) {
   const config = useAppConfig();
   const backend = useBackend();
   const stack = useNavigation();
+  const route = useRoute();
   const task = usePageTask();
   const codes = usePromotionCodes(task);
   const openStatus = useOpenStatus(task);
@@ -115,7 +116,8 @@ export function MembershipSinglePage({ plan }: MembershipSinglePageProps) {
   const onContinue = async () => {
     const planId = plan.planId;
     if (!canContinue || planId === undefined) return;
-    if (!(await codes.check(planId))) return;
+    // A second tap that arrives once the summary is on its way opens nothing more.
+    if (!(await codes.check(planId)) || !route.isCurrent) return;
     const form = new MembershipForm(
       planId,
       codes.promoCode,
