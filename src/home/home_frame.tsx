@@ -6,7 +6,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { close, menu } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, type RefObject, useId } from 'react';
 import { useAppConfig } from '../common/app_config';
-import { networking } from '../common/networking';
+import { useBackend } from '../common/backend';
 import { useS } from '../generated/l10n';
 import { useSupplement } from '../generated/supplement';
 import { FitText } from '../platform/fit_text';
@@ -34,6 +34,7 @@ export interface HomeFrameProps {
 }
 
 export function HomeFrame(props: HomeFrameProps) {
+  const networking = useBackend();
   const s = useS();
   const config = useAppConfig();
   const names = useSupplement();

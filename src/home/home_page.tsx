@@ -5,10 +5,13 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { idCardOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FailureCode } from '../base/failures';
+import { useBackend } from '../common/backend';
 import { FailureCodes } from '../common/failure_codes';
+import { failurePolicies } from '../common/failure_policy';
 import { useRunOnce } from '../common/first_load';
-import { networking } from '../common/networking';
 import { useShowFailure } from '../common/notices';
+import { usePageTask } from '../common/page_task';
+import { useMyMembership, useProfile } from '../common/resources';
 import { tenantChoices } from '../common/tenant_choices';
 import { useS } from '../generated/l10n';
 import type { UserProfile } from '../models/user_profile';
@@ -27,7 +30,11 @@ export function HomePage() {
   const s = useS();
   const stack = useNavigation();
   const isShown = useIsShown();
-  const [profile, setProfile] = useState<UserProfile>();
+  const { run } = usePageTask();
+  const networking = useBackend();
+  const profileResource = useProfile();
+  const profile = profileResource.value;
+  const membership = useMyMembership();
   const profileNow = useRef<UserProfile | undefined>(undefined);
   const [legendOpen, setLegendOpen] = useState(false);
   const [badgesExpanded, setBadgesExpanded] = useState(false);
@@ -64,37 +71,39 @@ export function HomePage() {
   });
   useEffect(() => () => quickActions.detach(handler), [handler]);
 
+  const loadProfile = profileResource.load;
   const getMyProfile = useCallback(async () => {
-    if (!isShown()) return;
-    let loaded: UserProfile;
-    try {
-      loaded = await networking.getMyProfile();
-    } catch {
-      // The home stays usable without a profile; the last one loaded stays.
-      return;
-    }
-    if (!isShown()) return;
+    // The home stays usable without a profile; the last one loaded stays.
+    const loaded = await run((step) => step(loadProfile()), { failure: failurePolicies.quiet });
+    if (!loaded) return;
     profileNow.current = loaded;
-    setProfile(loaded);
     void quickActions.setShortcutItems(shortcutItems(texts.current)).catch(() => {});
     quickActions.initialize(handler);
-  }, [isShown, handler]);
+  }, [run, loadProfile, handler]);
 
+  const loadMembership = membership.load;
   const getMembership = useCallback(async () => {
-    if (!isShown()) return;
-    try {
-      await networking.getMyMembership();
-      if (isShown()) setBanner(false);
-    } catch (failure) {
-      if (
-        isShown() &&
-        failure instanceof FailureCode &&
-        failure.code === FailureCodes.membershipUnavailable
-      ) {
-        setBanner(true);
-      }
-    }
-  }, [isShown]);
+    const held = await run(
+      async (step) => {
+        await step(loadMembership());
+        return true;
+      },
+      {
+        failure: failurePolicies.quiet,
+        onFailure: (failure) => {
+          // No membership: the banner that leads to one.
+          if (
+            failure instanceof FailureCode &&
+            failure.code === FailureCodes.membershipUnavailable
+          ) {
+            setBanner(true);
+          }
+          return undefined;
+        },
+      },
+    );
+    if (held) setBanner(false);
+  }, [run, loadMembership]);
 
   useRunOnce(() => {
     void getMyProfile();

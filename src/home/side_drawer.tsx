@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../common/app_config';
-import { networking } from '../common/networking';
+import { useBackend } from '../common/backend';
 import { connectionFailureResult } from '../common/page_results';
 import { tenantChoices } from '../common/tenant_choices';
 import { useS } from '../generated/l10n';
@@ -53,6 +53,7 @@ export function offersKioskCard(
 }
 
 export function SideDrawer(props: SideDrawerProps) {
+  const networking = useBackend();
   const s = useS();
   const config = useAppConfig();
   const isShown = useIsShown();

@@ -1,14 +1,10 @@
-// Asks the backend to start a password reset for an e-mail address, then tells the rider to look
-// in the mailbox. Pushed above the login form; Back and the system back button close it alone.
-import { IonIcon } from '@ionic/react';
-import { mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBackend } from '../common/backend';
 import { failurePolicies } from '../common/failure_policy';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
-import { TextField } from '../platform/fields/text_field';
+import { EmailField } from '../signup/login_fields';
 import './login_page.css';
 
 export function ForgotPasswordPage() {
@@ -45,14 +41,11 @@ export function ForgotPasswordPage() {
     <PageFrame title={s.forgotPassword} back className="login-page" padding>
       <img className="login-logo" src="assets/logo_login.png" alt="" />
       <p className="forgot-body">{s.forgotPasswordBody}</p>
-      <TextField
-        label={s.email}
+      <EmailField
         value={email}
         onChange={setEmail}
-        keyboard="email"
-        autocomplete="email"
         error={emailError}
-        start={<IonIcon icon={mailOutline} aria-hidden="true" />}
+        iconClassName=""
         name="email"
         onEnter={onSend}
       />

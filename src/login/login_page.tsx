@@ -3,8 +3,7 @@
 //
 // Two login machines: the form's, which runs the attempts, and the page's own, which only hears
 // Back. So Back acts at once even while an attempt is still waiting for the backend.
-import { IonButton, IonIcon } from '@ionic/react';
-import { lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { authenticationBlocKey } from '../authentication/authentication_event';
 import { failurePolicies } from '../common/failure_policy';
@@ -12,10 +11,9 @@ import { useShowFailure } from '../common/notices';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { BlocKey, BlocProvider, useBloc, useBlocListener } from '../platform/bloc_react';
-import { PasswordField } from '../platform/fields/password_field';
-import { TextField } from '../platform/fields/text_field';
 import { useNavigation } from '../platform/navigation';
 import { pushMessages } from '../platform/push_messages';
+import { EmailField, PasswordInput } from '../signup/login_fields';
 import { ForgotPasswordPage } from './forgot_password_page';
 import {
   CancelLogin,
@@ -106,22 +104,18 @@ export function LoginForm() {
 
   return (
     <div className="login-form">
-      <TextField
-        label={s.email}
+      <EmailField
         value={email}
         onChange={setEmail}
-        keyboard="email"
-        autocomplete="email"
         error={emailError}
-        start={<IonIcon icon={mailOutline} aria-hidden="true" />}
         name="email"
+        iconClassName=""
       />
-      <PasswordField
-        label={s.password}
+      <PasswordInput
         value={password}
         onChange={setPassword}
         error={passwordError}
-        start={<IonIcon icon={lockClosedOutline} aria-hidden="true" />}
+        iconClassName=""
         name="password"
         onEnter={onLogin}
       />

@@ -6,13 +6,13 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { authenticationBlocKey } from '../authentication/authentication_event';
 import { buildSettings } from '../base/build_settings';
 import { useAppConfig } from '../common/app_config';
-import { networking } from '../common/networking';
+import { useBackend } from '../common/backend';
 import { showNotice } from '../common/notices';
 import { S } from '../generated/l10n';
 import { MembershipListPage } from '../membership/membership_list_page';
 import { useBloc } from '../platform/bloc_react';
 import { platformName } from '../platform/device';
-import { openLink } from '../platform/launcher';
+import { openLink, telLink } from '../platform/launcher';
 import { type DeviceLocation, deviceLocation } from '../platform/location';
 import { type MapPadding, MapView } from '../platform/map_view';
 import { MarkerImage } from '../platform/marker_image';
@@ -21,7 +21,7 @@ import { UnlockPage } from '../unlock/unlock_page';
 import { HelpSheet } from './help_sheet';
 import { MapBikeList } from './map_bike_list';
 import { BottomButtons, DirectionsRow } from './map_buttons';
-import { routeLink, telLink } from './map_data';
+import { routeLink } from './map_data';
 import { mapLabels } from './map_labels';
 import { DirectionsPanel, PoiPanel, StationPanel } from './map_panels';
 import { type MapNetworking, MapState } from './map_state';
@@ -43,6 +43,7 @@ async function loadText(path: string): Promise<string> {
 }
 
 export function GMap(props: GMapProps) {
+  const networking = useBackend();
   const config = useAppConfig();
   const stack = useNavigation();
   const session = useBloc(authenticationBlocKey);

@@ -52,9 +52,43 @@ function Battery({ level }: { level: number }) {
   );
 }
 
-export function MapBikeList(props: MapBikeListProps) {
+/** One bike: its number, a dot of its state, the battery and the type; Unlock when given. */
+function BikeCard(props: { bike: AvailableBike; available: boolean; onUnlock?: () => void }) {
   const s = useS();
   const t = useSupplement();
+  const { bike, available, onUnlock } = props;
+  // The label is localised on an available bike's card only.
+  const label = available ? `${s.type}: ` : t.unavailableBikeType;
+  return (
+    <IonCard className={available ? 'bike-card' : 'bike-card bike-card-unavailable'}>
+      <div className="bike-card-main">
+        <div className="bike-card-row">
+          <FitText className="bike-card-number" text={bike.serialNumber ?? ''} maxFontSize={18} />
+          <span
+            className={`bike-card-dot ${available ? 'bike-card-dot-available' : 'bike-card-dot-unavailable'}`}
+            aria-hidden="true"
+          />
+          {bike.batteryLevel !== undefined && <Battery level={bike.batteryLevel} />}
+        </div>
+        <div className="bike-card-type">{`${label}${typeText(s, bike)}`}</div>
+      </div>
+      {onUnlock && (
+        <IonButton
+          fill="clear"
+          className="bike-card-unlock"
+          aria-label={`${s.unlock} ${bike.serialNumber ?? ''}`}
+          onClick={onUnlock}
+        >
+          {s.unlock}
+          <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+        </IonButton>
+      )}
+    </IonCard>
+  );
+}
+
+export function MapBikeList(props: MapBikeListProps) {
+  const s = useS();
   const stack = useNavigation();
   const task = usePageTask();
   const backend = useBackend();
@@ -137,54 +171,19 @@ export function MapBikeList(props: MapBikeListProps) {
               </IonCard>
             ) : (
               bikes.available.map((bike, index) => (
-                <IonCard className="bike-card" key={`${bike.serialNumber}-${index}`}>
-                  <div className="bike-card-main">
-                    <div className="bike-card-row">
-                      <FitText
-                        className="bike-card-number"
-                        text={bike.serialNumber ?? ''}
-                        maxFontSize={18}
-                      />
-                      <span className="bike-card-dot bike-card-dot-available" aria-hidden="true" />
-                      {bike.batteryLevel !== undefined && <Battery level={bike.batteryLevel} />}
-                    </div>
-                    <div className="bike-card-type">{`${s.type}: ${typeText(s, bike)}`}</div>
-                  </div>
-                  {canUnlock && (
-                    <IonButton
-                      fill="clear"
-                      className="bike-card-unlock"
-                      aria-label={`${s.unlock} ${bike.serialNumber ?? ''}`}
-                      onClick={() => void openUnlock(bike.serialNumber ?? '')}
-                    >
-                      {s.unlock}
-                      <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
-                    </IonButton>
-                  )}
-                </IonCard>
+                <BikeCard
+                  key={`${bike.serialNumber}-${index}`}
+                  bike={bike}
+                  available
+                  onUnlock={canUnlock ? () => void openUnlock(bike.serialNumber ?? '') : undefined}
+                />
               ))
             )}
           </section>
           <section className="bike-list-section" aria-label={s.unavailableBikes}>
             <h3 className="bike-list-heading">{s.unavailableBikes}</h3>
             {bikes.unavailable.map((bike, index) => (
-              <IonCard
-                className="bike-card bike-card-unavailable"
-                key={`${bike.serialNumber}-${index}`}
-              >
-                <div className="bike-card-main">
-                  <div className="bike-card-row">
-                    <FitText
-                      className="bike-card-number"
-                      text={bike.serialNumber ?? ''}
-                      maxFontSize={18}
-                    />
-                    <span className="bike-card-dot bike-card-dot-unavailable" aria-hidden="true" />
-                    {bike.batteryLevel !== undefined && <Battery level={bike.batteryLevel} />}
-                  </div>
-                  <div className="bike-card-type">{`${t.unavailableBikeType}${typeText(s, bike)}`}</div>
-                </div>
-              </IonCard>
+              <BikeCard key={`${bike.serialNumber}-${index}`} bike={bike} available={false} />
             ))}
           </section>
         </>

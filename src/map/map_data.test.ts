@@ -4,6 +4,7 @@ import { parseJson } from '../base/json';
 import { Bike } from '../models/bike';
 import { LatLng } from '../models/lat_lng';
 import { Poi } from '../models/poi';
+import { telLink } from '../platform/launcher';
 import {
   decodeStationReply,
   getBounds,
@@ -16,7 +17,6 @@ import {
   routeLink,
   stationEntries,
   systemLimitRings,
-  telLink,
   zoneOf,
 } from './map_data';
 

@@ -344,9 +344,3 @@ export function photoUrl(apiURL: string, fileId: string | undefined): string | u
   if (fileId === undefined || fileId === '' || fileId === '.' || fileId === '..') return undefined;
   return `${apiURL}fm/files/${encodeURIComponent(fileId)}`;
 }
-
-/** "tel:" and the configured number, only when it is one: digits, an optional "+" and blanks. */
-export function telLink(number: string): string | undefined {
-  const compact = number.replace(/[\s-]/g, '');
-  return /^\+?\d{3,15}$/.test(compact) ? `tel:${compact}` : undefined;
-}

@@ -6,13 +6,12 @@
 // through the launcher.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
-import { openLink } from './launcher';
+import { openLink, telLink } from './launcher';
 import './html_view.css';
 
 /** 'inert': links are drawn but do nothing; 'follow': checked links open through the launcher. */
 export type HtmlLinks = 'inert' | 'follow';
 
-const telephone = /^\+?\d{3,15}$/;
 // One plain address: no second recipient, no headers or body (`?cc=`, `?body=`), no line breaks.
 const mailbox = /^[^\s@?&,;:<>()[\]\\"%]+@[a-z0-9-]+(\.[a-z0-9-]+)+$/i;
 
@@ -29,9 +28,8 @@ export function followableLink(href: string): string | undefined {
   }
   const rest = address.slice((scheme?.length ?? 0) + 1);
   if (scheme === 'tel') {
-    // The same rule as the help number: digits with an optional leading "+".
-    const number = rest.replace(/[\s-]/g, '');
-    return telephone.test(number) ? `tel:${number}` : undefined;
+    // The same rule as the help number.
+    return telLink(rest);
   }
   if (scheme === 'mailto') return mailbox.test(rest) ? `mailto:${rest}` : undefined;
   return undefined;

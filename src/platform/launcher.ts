@@ -105,6 +105,16 @@ export function setLauncher(next: Launcher | undefined): void {
   current = next;
 }
 
+/**
+ * "tel:" and the number, only when it is one: digits with an optional leading "+" (blanks and
+ * dashes dropped). Every telephone link of the app, configured or from the backend, goes
+ * through here.
+ */
+export function telLink(number: string): string | undefined {
+  const compact = number.replace(/[\s-]/g, '');
+  return /^\+?\d{3,15}$/.test(compact) ? `tel:${compact}` : undefined;
+}
+
 /** Opens the address and forgets about it; a refusal or failure changes nothing on screen. */
 export function openLink(url: string, options?: OpenOptions): void {
   const address = url.trim();

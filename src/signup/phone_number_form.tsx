@@ -5,8 +5,8 @@ import { call } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { authenticationBlocKey, LoggedInPublic } from '../authentication/authentication_event';
 import { useAppConfig } from '../common/app_config';
+import { useBackend } from '../common/backend';
 import { failurePolicies } from '../common/failure_policy';
-import { networking } from '../common/networking';
 import { useShowFailure } from '../common/notices';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
@@ -14,7 +14,7 @@ import { UserInfo } from '../models/user_info';
 import { useBloc } from '../platform/bloc_react';
 import { IonButton } from '../platform/ionic_elements/button';
 import { ipCountry } from '../platform/ip_location';
-import { openLink } from '../platform/launcher';
+import { openLink, telLink } from '../platform/launcher';
 import { useIsShown } from '../platform/navigation';
 import { pushMessages } from '../platform/push_messages';
 import { CountryCodePicker } from './country_code_picker';
@@ -46,6 +46,7 @@ export function PhoneNumberForm(props: {
   /** The number of the attempt that failed: the form comes back with it. */
   readonly sent?: UserInfo;
 }) {
+  const networking = useBackend();
   const s = useS();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
@@ -129,7 +130,10 @@ export function PhoneNumberForm(props: {
           fill="clear"
           color="dark"
           className="phone-number-form-link"
-          onClick={() => openLink(`tel:${config.needHelpNumber}`)}
+          onClick={() => {
+            const link = telLink(config.needHelpNumber);
+            if (link) openLink(link);
+          }}
         >
           <IonIcon slot="start" icon={call} aria-hidden="true" />
           {s.needHelp}

@@ -578,7 +578,8 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     let result: SignUpState;
     try {
       // Never a stale reply: only this machine's own card registration goes back to the gateway.
-      if (this.newCCResponse === undefined) throw new FailureCode(100009);
+      if (this.newCCResponse === undefined)
+        throw new FailureCode(FailureCodes.validatingCreditCard);
       await this.createCreditCard(this.newCCResponse);
       this.bailResponse = await this.createBail(true, undefined);
       const depositPage = nextAction(this.bailResponse);
@@ -624,7 +625,9 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       // Reported as the frame does, but the rider is not left on the bank's page: a lost
       // connection says so, anything else reads as the deposit's failure.
       this.report(error);
-      yield new SignUpFailure(error instanceof ConnectionFailure ? error : new FailureCode(100011));
+      yield new SignUpFailure(
+        error instanceof ConnectionFailure ? error : new FailureCode(FailureCodes.creatingBail),
+      );
       return;
     }
     yield await this.continueRegister();

@@ -5,6 +5,7 @@ import { Fragment, Suspense, useEffect, useState } from 'react';
 import { authenticationBlocKey, SignUpDone } from '../authentication/authentication_event';
 import { ConnectionFailure } from '../base/failures';
 import { type AppConfig, useAppConfig } from '../common/app_config';
+import { FailureCodes } from '../common/failure_codes';
 import { failurePolicies } from '../common/failure_policy';
 import { LoadingIndicator } from '../common/loading_indicator';
 import { useShowFailure } from '../common/notices';
@@ -23,14 +24,14 @@ import {
   CancelSignUp,
   type SignUpEvent,
 } from './sign_up_event';
-import type { AnySignUpState, SignUpState } from './sign_up_state';
+import { type AnySignUpState, SignUpFailure, type SignUpState } from './sign_up_state';
 import { signUpViews } from './sign_up_views';
 import type { StepView } from './step_view';
 
 /** States that leave the step on screen as it is: the snack bar tells what happened. */
 function keepsView(state: SignUpState): boolean {
-  const text = state.toString();
-  return text === 'SignUpUser { error: 100041 }' || text === 'RegisterInternetError';
+  if (state.kind === 'RegisterInternetError') return true;
+  return state instanceof SignUpFailure && state.code === FailureCodes.smsValidator;
 }
 
 function stepTitle(state: AnySignUpState, s: S, t: Supplement): string | undefined {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isEmailAddress } from './email_pattern';
 import { sendAllowed } from './phone_number_form';
-import { countryItems, oldEnough, vatAccepted } from './user_info_form';
+import { oldEnough } from './sign_up_rules';
+import { countryItems, vatAccepted } from './user_info_form';
 import { countdownText } from './user_phone_confirmation';
 
 describe('sign-up field rules', () => {

@@ -268,7 +268,6 @@ export class SignUpFailure extends SignUpState {
     return this.error instanceof FailureCode ? this.error.code : undefined;
   }
 
-  /** Read by the page: a wrong SMS code prints exactly "SignUpUser { error: 100041 }". */
   override toString(): string {
     return `SignUpUser { error: ${failureName(this.error)} }`;
   }

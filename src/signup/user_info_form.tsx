@@ -5,6 +5,7 @@ import { authenticationBlocKey, LoggedIn } from '../authentication/authenticatio
 import { FailureCode } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
+import { FailureCodes } from '../common/failure_codes';
 import { failurePolicies } from '../common/failure_policy';
 import { MainButton, useFrameBusy } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
@@ -19,18 +20,9 @@ import { DropDown, type DropDownItem, dropDownDivider } from '../platform/fields
 import { TextField } from '../platform/fields/text_field';
 import { openLink } from '../platform/launcher';
 import { FilteredField } from './digits_field';
+import { oldEnough } from './sign_up_rules';
 import type { SignUpUserInfo } from './sign_up_state';
 import './sign_up_forms.css';
-
-/** Age in whole years on the day, against the minimum. */
-export function oldEnough(birth: Date, today: Date, minimumAge: number): boolean {
-  let age = today.getFullYear() - birth.getFullYear();
-  const birthdayAhead =
-    today.getMonth() < birth.getMonth() ||
-    (today.getMonth() === birth.getMonth() && today.getDate() < birth.getDate());
-  if (birthdayAhead) age -= 1;
-  return age >= minimumAge;
-}
 
 /** A Portuguese VAT number is nine decimal digits; other countries' numbers are not checked. */
 export function vatAccepted(country: string | undefined, vat: string): boolean {
@@ -89,7 +81,7 @@ export function UserInfoForm({ state }: { readonly state: SignUpUserInfo }) {
   const register = () =>
     task.run(
       async (step) => {
-        if (!vatAccepted(country, vat)) throw new FailureCode(100042);
+        if (!vatAccepted(country, vat)) throw new FailureCode(FailureCodes.invalidVat);
         const found: Errors = {
           birthday:
             birthday === undefined || !oldEnough(birthday, new Date(), minAge)

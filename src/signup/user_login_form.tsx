@@ -4,9 +4,9 @@ import { MainButton } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { UserLogin } from '../models/user_login';
 import { useBloc } from '../platform/bloc_react';
-import { TextField } from '../platform/fields/text_field';
 import { pushMessages } from '../platform/push_messages';
 import { isEmailAddress } from './email_pattern';
+import { EmailField, NameFields } from './login_fields';
 import { signUpBlocKey } from './sign_up_bloc';
 import { ValidUserLogin } from './sign_up_event';
 import type { SignUpUserLogin } from './sign_up_state';
@@ -69,30 +69,14 @@ export function UserLoginForm(props: {
         if (filled) onContinue();
       }}
     >
-      <TextField
-        label={s.firstName}
-        value={firstName}
-        onChange={setFirstName}
-        capitalisation="words"
-        autocomplete="given-name"
-        error={errors.firstName}
+      <NameFields
+        firstName={firstName}
+        lastName={lastName}
+        onFirstName={setFirstName}
+        onLastName={setLastName}
+        errors={errors}
       />
-      <TextField
-        label={s.lastName}
-        value={lastName}
-        onChange={setLastName}
-        capitalisation="words"
-        autocomplete="family-name"
-        error={errors.lastName}
-      />
-      <TextField
-        label={s.email}
-        value={email}
-        onChange={setEmail}
-        keyboard="email"
-        autocomplete="email"
-        error={errors.email}
-      />
+      <EmailField value={email} onChange={setEmail} error={errors.email} />
       <MainButton className="sign-up-form-button" type="submit" disabled={!filled}>
         {s.next}
       </MainButton>

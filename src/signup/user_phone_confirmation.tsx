@@ -2,7 +2,7 @@
 // can), Continue, a resend at most once a minute, and the way back to the phone number.
 
 import { useEffect, useRef, useState } from 'react';
-import { networking } from '../common/networking';
+import { useBackend } from '../common/backend';
 import { BackControl, MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
@@ -42,6 +42,7 @@ function Countdown(props: { readonly end: number; readonly onEnd: () => void }) 
 }
 
 export function UserPhoneConfirmation({ phoneNumber }: { readonly phoneNumber: string }) {
+  const networking = useBackend();
   const s = useS();
   const bloc = useBloc(signUpBlocKey);
   const task = usePageTask();

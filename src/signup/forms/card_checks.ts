@@ -1,10 +1,12 @@
 // What the card step checks before it hands a card on, and the billing-address helpers it uses.
 // Pure functions, so that the rules can be read and tested apart from the screen.
 
+import { FailureCodes } from '../../common/failure_codes';
+
 /** The card cannot be right. */
-export const invalidCardCode = 100009;
+export const invalidCardCode = FailureCodes.validatingCreditCard;
 /** The expiry date is not a valid, current one. */
-export const invalidExpiryCode = 100022;
+export const invalidExpiryCode = FailureCodes.expirationDate;
 
 export interface TypedCard {
   readonly number: string;

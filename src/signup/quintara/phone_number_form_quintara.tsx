@@ -1,7 +1,7 @@
 // The first sign-up step of the stay-registration tenant: a phone tab (number and SMS code, as
 // everywhere) and an e-mail tab (login with e-mail and password, password reset, "Join Us").
 import { IonIcon } from '@ionic/react';
-import { call, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { call } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import {
   authenticationBlocKey,
@@ -10,9 +10,9 @@ import {
 } from '../../authentication/authentication_event';
 import { ConnectionFailure, FailureCode } from '../../base/failures';
 import { useAppConfig } from '../../common/app_config';
+import { useBackend } from '../../common/backend';
 import { FailureCodes } from '../../common/failure_codes';
 import { failurePolicies } from '../../common/failure_policy';
-import { networking } from '../../common/networking';
 import { useShowFailure } from '../../common/notices';
 import { MainButton, PageFrame } from '../../common/page_frame';
 import { isPageGone, usePageTask } from '../../common/page_task';
@@ -20,17 +20,16 @@ import { useS } from '../../generated/l10n';
 import { useSupplement } from '../../generated/supplement';
 import { UserInfo } from '../../models/user_info';
 import { useBloc } from '../../platform/bloc_react';
-import { PasswordField } from '../../platform/fields/password_field';
-import { TextField } from '../../platform/fields/text_field';
 import { IonButton } from '../../platform/ionic_elements/button';
 import { IonSegment, IonSegmentButton } from '../../platform/ionic_elements/segment';
 import { ipCountry } from '../../platform/ip_location';
-import { openLink } from '../../platform/launcher';
+import { openLink, telLink } from '../../platform/launcher';
 import { useIsShown, useNavigation } from '../../platform/navigation';
 import { pushMessages } from '../../platform/push_messages';
 import { CountryCodePicker } from '../country_code_picker';
 import { diallingCodes } from '../dialling_codes';
 import { FilteredField } from '../digits_field';
+import { EmailField, PasswordInput } from '../login_fields';
 import { sendAllowed, typedNumber } from '../phone_number_form';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { QuintaraSignUp, ValidUserInfo } from '../sign_up_event';
@@ -70,7 +69,10 @@ export function QuintaraLinks(props: { readonly map: boolean }) {
         fill="clear"
         color="dark"
         className="quintara-link"
-        onClick={() => openLink(`tel:${config.needHelpNumber}`)}
+        onClick={() => {
+          const link = telLink(config.needHelpNumber);
+          if (link) openLink(link);
+        }}
       >
         <IonIcon slot="start" icon={call} className="quintara-help-icon" aria-hidden="true" />
         {s.needHelp}
@@ -84,6 +86,7 @@ function PhoneTab(props: {
   readonly onCountry: (c: string) => void;
   readonly typedDigits?: string;
 }) {
+  const networking = useBackend();
   const s = useS();
   const texts = useSupplement();
   const config = useAppConfig();
@@ -132,6 +135,7 @@ function PhoneTab(props: {
 }
 
 function EmailTab() {
+  const networking = useBackend();
   const s = useS();
   const texts = useSupplement();
   const bloc = useBloc(signUpBlocKey);
@@ -179,26 +183,20 @@ function EmailTab() {
   return (
     <div className="quintara-tab" role="tabpanel" aria-label={texts.emailTab}>
       <Welcome />
-      <TextField
-        label={s.email}
+      <EmailField
         value={email}
         onChange={(value) => change(value, password)}
-        keyboard="email"
-        autocomplete="email"
         name="email"
         error={emailError}
         errorLines={2}
-        start={<IonIcon icon={mailOutline} aria-hidden="true" className="quintara-field-icon" />}
+        iconClassName="quintara-field-icon"
       />
-      <PasswordField
-        label={s.password}
+      <PasswordInput
         value={password}
         onChange={(value) => change(email, value)}
         error={passwordError}
         errorLines={2}
-        start={
-          <IonIcon icon={lockClosedOutline} aria-hidden="true" className="quintara-field-icon" />
-        }
+        iconClassName="quintara-field-icon"
       />
       <IonButton
         fill="clear"

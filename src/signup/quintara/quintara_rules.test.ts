@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { oldEnough } from '../sign_up_rules';
 import {
   isEmailAddress,
   isLoginPassword,
   isStrongPassword,
   loginEnabled,
-  oldEnough,
   registerEnabled,
   stayDatesInOrder,
   stayFormComplete,

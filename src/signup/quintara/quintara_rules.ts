@@ -71,16 +71,6 @@ export function stayFormComplete(form: StayForm): boolean {
 /** The minimum age of a stay registration. */
 export const stayMinimumAge = 16;
 
-/** Age in whole years on today's date (by year, month and day), against the minimum. */
-export function oldEnough(birth: Date, today: Date, minimumAge: number): boolean {
-  let age = today.getFullYear() - birth.getFullYear();
-  const birthdayAhead =
-    today.getMonth() < birth.getMonth() ||
-    (today.getMonth() === birth.getMonth() && today.getDate() < birth.getDate());
-  if (birthdayAhead) age -= 1;
-  return age >= minimumAge;
-}
-
 /** A stay whose check-out comes before its check-in is refused. */
 export function stayDatesInOrder(checkIn: Date | undefined, checkOut: Date | undefined): boolean {
   return checkIn === undefined || checkOut === undefined || checkOut >= checkIn;

@@ -1,15 +1,10 @@
-// The e-mail registration of the stay-registration tenant: e-mail address and a password typed
-// twice, handed to the sign-up machine, which goes on to the personal data and stay.
-import { IonIcon } from '@ionic/react';
-import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppConfig } from '../../common/app_config';
 import { MainButton, PageFrame } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
 import { useBloc } from '../../platform/bloc_react';
-import { PasswordField } from '../../platform/fields/password_field';
-import { TextField } from '../../platform/fields/text_field';
 import { IonButton } from '../../platform/ionic_elements/button';
+import { EmailField, PasswordInput } from '../login_fields';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { BackPhoneNumber, RegisterUserQuintara } from '../sign_up_event';
 import { QuintaraLinks } from './phone_number_form_quintara';
@@ -58,9 +53,6 @@ export function RegisterlaternativeMethod() {
     bloc.add(new RegisterUserQuintara(email.trim(), password));
   };
 
-  const lock = (
-    <IonIcon icon={lockClosedOutline} aria-hidden="true" className="quintara-field-icon" />
-  );
   return (
     <PageFrame header={false} background="image" className="quintara-step">
       <div className="quintara-column quintara-centred">
@@ -68,39 +60,30 @@ export function RegisterlaternativeMethod() {
           <span>{s.welcome}</span>
           <span className="quintara-brand">{config.appDisplayName}</span>
         </h1>
-        <TextField
-          label={s.email}
+        <EmailField
           value={email}
           onChange={(value) => change({ email: value })}
-          keyboard="email"
-          autocomplete="email"
           name="email"
           error={errors.email}
           errorLines={2}
-          start={<IonIcon icon={mailOutline} aria-hidden="true" className="quintara-field-icon" />}
+          iconClassName="quintara-field-icon"
         />
-        <PasswordField
-          label={s.password}
-          value={password}
-          onChange={(value) => change({ password: value })}
-          autocomplete="new-password"
-          shown={shown}
-          onShownChange={setShown}
-          error={errors.password}
-          errorLines={2}
-          start={lock}
-        />
-        <PasswordField
-          label={s.confirmPassword}
-          value={confirmation}
-          onChange={(value) => change({ confirmation: value })}
-          autocomplete="new-password"
-          shown={shown}
-          onShownChange={setShown}
-          error={errors.confirmation}
-          errorLines={2}
-          start={lock}
-        />
+        {(['password', 'confirm'] as const).map((role) => (
+          <PasswordInput
+            key={role}
+            role={role}
+            value={role === 'password' ? password : confirmation}
+            onChange={(value) =>
+              change(role === 'password' ? { password: value } : { confirmation: value })
+            }
+            autocomplete="new-password"
+            shown={shown}
+            onShownChange={setShown}
+            error={role === 'password' ? errors.password : errors.confirmation}
+            errorLines={2}
+            iconClassName="quintara-field-icon"
+          />
+        ))}
         <MainButton className="quintara-main" disabled={!enabled} onClick={onRegister}>
           {s.register}
         </MainButton>

@@ -2,8 +2,8 @@
 // address (phone path), birthday, the stay's dates and the place the rider is staying.
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../../common/app_config';
+import { useBackend } from '../../common/backend';
 import { LoadingIndicator } from '../../common/loading_indicator';
-import { networking } from '../../common/networking';
 import { MainButton } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
 import { useSupplement } from '../../generated/supplement';
@@ -12,7 +12,6 @@ import { useBloc } from '../../platform/bloc_react';
 import { CheckBoxField } from '../../platform/fields/check_box';
 import { DateField } from '../../platform/fields/date_field';
 import { DropDown } from '../../platform/fields/drop_down';
-import { TextField } from '../../platform/fields/text_field';
 import { IonButton } from '../../platform/ionic_elements/button';
 import { ipCountry } from '../../platform/ip_location';
 import { useIsShown } from '../../platform/navigation';
@@ -20,13 +19,14 @@ import { pushMessages } from '../../platform/push_messages';
 import { CountryCodePicker } from '../country_code_picker';
 import { diallingCodes } from '../dialling_codes';
 import { FilteredField } from '../digits_field';
+import { EmailField, NameFields } from '../login_fields';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { ValidUserInfoAlternativeMethod } from '../sign_up_event';
+import { oldEnough } from '../sign_up_rules';
 import type { SignInUserInfoAlternativeMethod } from '../sign_up_state';
 import {
   dayMonthYear,
   isEmailAddress,
-  oldEnough,
   stayDatesInOrder,
   stayFormComplete,
   stayMinimumAge,
@@ -49,6 +49,7 @@ export function UserLoginAlternativeMethodForm({
 }: {
   readonly state: SignInUserInfoAlternativeMethod;
 }) {
+  const networking = useBackend();
   const s = useS();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
@@ -147,21 +148,12 @@ export function UserLoginAlternativeMethodForm({
   return (
     <div className="quintara-form">
       {busy ? <LoadingIndicator /> : null}
-      <TextField
-        label={s.firstName}
-        value={firstName}
-        onChange={setFirstName}
-        capitalisation="words"
-        autocomplete="given-name"
-        error={errors.firstName}
-      />
-      <TextField
-        label={s.lastName}
-        value={lastName}
-        onChange={setLastName}
-        capitalisation="words"
-        autocomplete="family-name"
-        error={errors.lastName}
+      <NameFields
+        firstName={firstName}
+        lastName={lastName}
+        onFirstName={setFirstName}
+        onLastName={setLastName}
+        errors={errors}
       />
       {emailPath ? (
         <div className="quintara-phone-row">
@@ -183,14 +175,7 @@ export function UserLoginAlternativeMethodForm({
           />
         </div>
       ) : (
-        <TextField
-          label={s.email}
-          value={contact}
-          onChange={setContact}
-          keyboard="email"
-          autocomplete="email"
-          error={errors.contact}
-        />
+        <EmailField value={contact} onChange={setContact} error={errors.contact} />
       )}
       <DateField
         label={s.birthday}

@@ -3,8 +3,8 @@
 // registration chain and signs the rider in.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { authenticationBlocKey, LoggedIn } from '../../authentication/authentication_event';
+import { useBackend } from '../../common/backend';
 import { LoadingIndicator } from '../../common/loading_indicator';
-import { networking } from '../../common/networking';
 import { showNotice } from '../../common/notices';
 import { MainButton } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
@@ -43,6 +43,7 @@ function Row({ label, value }: { readonly label: string; readonly value: string 
 }
 
 export function UserRegisterUserAgreement({ state }: { readonly state: RegisterUserConfirmation }) {
+  const networking = useBackend();
   const s = useS();
   const bloc = useBloc(signUpBlocKey);
   const session = useBloc(authenticationBlocKey);
