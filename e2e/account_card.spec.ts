@@ -87,7 +87,6 @@ test.describe('Add or change the card', () => {
     await openCardChange(page);
     await typeCard(page, '5555555555554444');
     await confirm(page).click();
-    await standIn.state({ newCreateCreditCard: null });
     await bank(page).getByRole('button', { name: 'Authorise' }).click();
     await expect(row(page, 'Change Credit Card')).toBeVisible();
     await expect(page.getByText('.... .... .... 4444')).toBeVisible();
