@@ -16,7 +16,7 @@ async function layoutTime(page: Page, action: () => Promise<void>): Promise<numb
   const cdp = await page.context().newCDPSession(page);
   const layouts: { dur?: number }[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => {
-    for (const event of value as { name: string; ph: string; dur?: number }[])
+    for (const event of value as unknown as { name: string; ph: string; dur?: number }[])
       if (event.name === 'Layout' && event.ph === 'X') layouts.push(event);
   });
   await cdp.send('Tracing.start', {
