@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawnMap, markerOf, signInAsRider, startFromShortcut, visitAsGuest } from './map_helpers';
 import { keepScreenshot } from './screenshots';
+import { stillScreen } from './still_screen';
 import { pressSystemBack } from './system_back';
 
 const banner = 'Add Membership to start the ride';
@@ -230,14 +231,14 @@ for (const look of looks) {
       await keepScreenshot(page, testInfo, 'home');
       await openDrawer(page);
       await drawer(page).locator('.badges-arrow ion-button').click();
-      await page.waitForTimeout(400);
+      await stillScreen(page);
       await keepScreenshot(page, testInfo, 'drawer');
       await drawer(page).locator('.drawer-entry').nth(1).click();
       await expect(page.locator('.ride-card')).toHaveCount(10);
       await keepScreenshot(page, testInfo, 'history');
       await page.locator('.ride-card').nth(2).click();
       await markerOf(page, 'final', 'route');
-      await page.waitForTimeout(800);
+      await stillScreen(page);
       await keepScreenshot(page, testInfo, 'route');
       await page
         .locator('.page-frame-content')
@@ -248,7 +249,7 @@ for (const look of looks) {
       await pressSystemBack(page);
       await expect(page.locator('.ride-card')).toHaveCount(0);
       await page.locator('.home-legend-button').click();
-      await page.waitForTimeout(400);
+      await stillScreen(page);
       await keepScreenshot(page, testInfo, 'legend');
     });
   });
