@@ -1,12 +1,13 @@
 // The help menu of a signed-in rider: a sheet on the navigation stack, so the pages it opens
 // stand above it and it is still there when they close. A tap outside it, a drag down or the
 // back button closes it.
-import { IonBackdrop, IonButton, IonIcon } from '@ionic/react';
+import { IonBackdrop, IonIcon } from '@ionic/react';
 import { alert, at, call } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
 import { EmailCSPage } from '../help/email_cs_page';
 import { ReportPage } from '../help/report_page';
+import { IonButton } from '../platform/ionic_elements/button';
 import { useNavigation, useRoute } from '../platform/navigation';
 
 /** How far the sheet must be dragged down to close. */
