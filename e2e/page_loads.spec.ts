@@ -79,7 +79,7 @@ test.describe('a page opened and closed asks for its data once', () => {
         await openDrawer(page);
         await standIn.clearLog();
         await drawer(page).getByText(entry).click();
-        await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+        await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await closeTopPage(page);
         // The page's own loads, then the home's reload on its return.

@@ -82,6 +82,8 @@ const backend = () =>
   backendDouble({
     getMyProfile: async () => rider,
     getMyMembership: () => Promise.reject(new FailureCode(5057)),
+    getMembershipRenewable: async () => 'false',
+    getMembershipPlans: async () => [],
     getMyRoutes: async () => [new RouteGeneric('r1', Date.UTC(2026, 4, 30), 600000, 2.5)],
     getMinimumUnlockBattery: async () => '20',
     getAvailableBikes: async () => [
@@ -107,7 +109,7 @@ const screens: [string, ReactNode, string][] = [
   ],
   ['the unlock screen', <UnlockPage key="unlock" />, 'Desbloquear'],
   ['My Profile', <Profile key="profile" />, 'Receber emails'],
-  ['Membership Information', <MembershipInfoPage key="membership" />, 'Sem assinatura'],
+  ['Membership Information', <MembershipInfoPage key="membership" />, 'ainda não tem'],
   ['the login page', <LoginPage key="login" />, 'Esqueceu'],
   ['the password reset', <ForgotPasswordPage key="reset" />, 'Enviar'],
   ['the sign-up', <SignUpPage key="sign-up" />, 'Bem-vindo'],

@@ -7,9 +7,9 @@ import { authenticationBlocKey } from '../authentication/authentication_event';
 import { buildSettings } from '../base/build_settings';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
+import { lazyPage } from '../common/lazy_page';
 import { showNotice } from '../common/notices';
 import { S } from '../generated/l10n';
-import { MembershipListPage } from '../membership/membership_list_page';
 import { useBloc } from '../platform/bloc_react';
 import { platformName } from '../platform/device';
 import { openLink, telLink } from '../platform/launcher';
@@ -25,6 +25,10 @@ import { routeLink } from './map_data';
 import { mapLabels } from './map_labels';
 import { DirectionsPanel, PoiPanel, StationPanel } from './map_panels';
 import { type MapNetworking, MapState } from './map_state';
+
+const MembershipListPage = lazyPage(() =>
+  import('../membership/membership_list_page').then((m) => m.MembershipListPage),
+);
 
 export interface GMapProps {
   /** Set by the signed-in home; only handed on to the station bike list. */

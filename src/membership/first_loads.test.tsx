@@ -41,13 +41,22 @@ describe('pages the drawer opens, without a connection', () => {
     const backend = backendDouble({
       getMyProfile: () => Promise.reject(new FailureCode(100005)),
       getMyMembership: () => Promise.reject(new FailureCode(5057)),
+      getMembershipRenewable: async () => 'false',
+      getMembershipPlans: async () => [],
     });
     const stack = new NavigationStack();
     renderInShell(<p>home</p>, { stack, backend });
     act(() => void stack.push(<MembershipInfoPage />));
-    expect(await screen.findByText('No membership')).toBeTruthy();
+    expect(await screen.findByText('Looks like you don’t have any membership yet!')).toBeTruthy();
     expect(stack.depth).toBe(2);
-    // Once each, though the shell mounts the page twice as StrictMode does.
-    expect(backend.calls).toEqual(['getMyProfile', 'getMyMembership']);
+    // A refused profile ends the membership part; the plans are still asked for. Once each,
+    // though the shell mounts the page twice as StrictMode does.
+    expect(backend.calls).toEqual([
+      'getMyProfile',
+      'getMembershipRenewable',
+      'getMembershipPlans',
+      'getMembershipPlans',
+      'getMembershipPlans',
+    ]);
   });
 });

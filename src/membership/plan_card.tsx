@@ -5,34 +5,52 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
 import type { MembershipInfo } from '../models/membership_info';
+import { FitText } from '../platform/fit_text';
+import { planPriceText } from './membership_texts';
 import './plan_card.css';
 
-/** The price as a card shows it: nothing for the text "0", else with the tenant's money texts. */
+/** The price as a card shows it: nothing for "0" or no price, else with the tenant's money texts. */
 export function planPrice(price: string, money: (amount: string) => string): string {
-  return price === '0' ? '' : money(price);
+  return planPriceText(price, money);
 }
 
 export interface PlanCardProps {
   readonly plan: MembershipInfo;
   readonly chosen: boolean;
-  readonly onTap: () => void;
+  /** Without it the card takes no taps. */
+  readonly onTap?: () => void;
+  /** The line under the title; the short description when not given. */
+  readonly secondLine?: string;
+  /** The title shrinks to fit two lines (the membership pages' cards). */
+  readonly fitTitle?: boolean;
 }
 
 /** One plan card, an item of a `PlanRow` (or of a `<ul className="plan-row">`). */
-export function PlanCard({ plan, chosen, onTap }: PlanCardProps) {
+export function PlanCard({ plan, chosen, onTap, secondLine, fitTitle }: PlanCardProps) {
   const config = useAppConfig();
   const price = planPrice(plan.price, (amount) => config.money(amount));
-  const short = plan.shortDescription ?? '';
+  const short = secondLine ?? plan.shortDescription ?? '';
+  const title = plan.description ?? '';
   return (
     <li className={chosen ? 'plan-card-slot plan-card-slot-chosen' : 'plan-card-slot'}>
       <IonCard
-        button
+        button={onTap !== undefined}
         color={chosen ? 'primary' : 'secondary'}
         className={chosen ? 'plan-card plan-card-chosen' : 'plan-card'}
-        aria-pressed={chosen}
+        aria-pressed={onTap === undefined ? undefined : chosen}
         onClick={onTap}
       >
-        <span className="plan-card-title">{plan.description ?? ''}</span>
+        {fitTitle ? (
+          <FitText
+            className="plan-card-title"
+            text={title}
+            maxFontSize={18}
+            minFontSize={9}
+            maxLines={2}
+          />
+        ) : (
+          <span className="plan-card-title">{title}</span>
+        )}
         <span
           className={short === '' ? 'plan-card-short plan-card-short-empty' : 'plan-card-short'}
         >
@@ -52,10 +70,14 @@ export interface PlanRowProps {
   /** The row's accessible name. */
   readonly label: string;
   readonly onChoose: (plan: MembershipInfo) => void;
+  /** The line under each card's title; the short description when not given. */
+  readonly secondLine?: (plan: MembershipInfo) => string;
+  readonly fitTitles?: boolean;
 }
 
 /** The sideways row of plan cards with the slide hint under it. */
-export function PlanRow({ plans, chosenPlanId, loading, label, onChoose }: PlanRowProps) {
+export function PlanRow(props: PlanRowProps) {
+  const { plans, chosenPlanId, loading, label, onChoose } = props;
   const s = useS();
   return (
     <>
@@ -72,6 +94,8 @@ export function PlanRow({ plans, chosenPlanId, loading, label, onChoose }: PlanR
             plan={plan}
             chosen={plan.planId !== undefined && plan.planId === chosenPlanId}
             onTap={() => onChoose(plan)}
+            secondLine={props.secondLine?.(plan)}
+            fitTitle={props.fitTitles}
           />
         ))}
       </ul>

@@ -90,3 +90,11 @@ export function guardedInspector(
     return isLoadableAddress(address, allowedOrigins, appOrigin) ? 'load' : 'stop';
   };
 }
+
+const completionText = 'three-d-secure-completed';
+
+/** Which bank check an address completes, if any; both texts are looked for as they stand. */
+export function completedCheck(address: string): 'card' | 'deposit' | undefined {
+  if (!address.includes(completionText)) return undefined;
+  return address.includes('type=bail') ? 'deposit' : 'card';
+}

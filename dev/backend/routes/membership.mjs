@@ -21,6 +21,7 @@
 //   renewMembership: 'fail' → 400
 //   getMembershipRenewable: 'false' → 200 "false" | 'fail' → 500
 //   getMembershipPlan, getMembershipPlans, getMembershipPlansOnChange: 'fail' → 500
+//   planFullDescription: a text → every plan's full description (HTML, as the backend's are)
 import { dec, json, session } from '../helpers.mjs';
 import { seededRider } from '../rider.mjs';
 import { cards, recordPayment } from './payment.mjs';
@@ -174,14 +175,20 @@ const round = (value) => Math.round(value * 100) / 100;
 const priceJson = (plan) => (plan.integerPrice ? plan.price : dec(plan.price));
 const described = (value) => ({ value });
 
+/** The full description in both languages; the switch puts the same text in each. */
+function fullDescription(state, plan) {
+  const forced = state.switches.planFullDescription;
+  return described(typeof forced === 'string' ? texts(forced, forced) : plan.description);
+}
+
 /** The single-plan layout of the settings service. */
-function singlePlanJson(plan) {
+function singlePlanJson(state, plan) {
   return {
     planId: plan.id,
     name: described(plan.name),
     description: described(plan.description),
     longDescription: described(plan.description),
-    fullDescription: described(plan.description),
+    fullDescription: fullDescription(state, plan),
     shortDescription: described(plan.name),
     durationValue: plan.durationValue,
     durationType: plan.durationType,
@@ -194,14 +201,14 @@ function singlePlanJson(plan) {
 }
 
 /** A plan list item: each value wrapped under "value", the plan itself under "value" too. */
-function listItemJson(plan) {
+function listItemJson(state, plan) {
   return {
     value: {
       id: plan.id,
       name: described(plan.name),
       description: described(plan.description),
       longDescription: described(plan.description),
-      fullDescription: described(plan.description),
+      fullDescription: fullDescription(state, plan),
       shortDescription: described(plan.name),
       durationValue: described(plan.durationValue),
       durationTypeId: described(unitCodes[plan.durationType]),
@@ -471,7 +478,9 @@ export const routes = [
       const failed = failing(context.state, 'getMembershipPlan');
       if (failed) return failed;
       const plan = findPlan(context.state, context.params[0]);
-      return plan ? json(singlePlanJson(plan)) : json({ message: 'Plan not found' }, 404);
+      return plan
+        ? json(singlePlanJson(context.state, plan))
+        : json({ message: 'Plan not found' }, 404);
     },
   },
   {
@@ -485,7 +494,7 @@ export const routes = [
       const listed = plans(context.state).filter(
         (plan) => plan.groups.includes(group) && (withHidden || plan.visible !== false),
       );
-      return json({ value: listed.map(listItemJson) });
+      return json({ value: listed.map((plan) => listItemJson(context.state, plan)) });
     },
   },
   {
@@ -505,7 +514,7 @@ export const routes = [
           plan.id !== transportCardPlanId &&
           !plan.groups.includes('gru'),
       );
-      return json({ value: offered.map(listItemJson) });
+      return json({ value: offered.map((plan) => listItemJson(state, plan)) });
     },
   },
 ];

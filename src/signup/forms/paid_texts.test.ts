@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { planPrice } from '../../membership/plan_card';
+import { completedCheck } from '../../platform/web_view';
 import { moneyText } from './confirmation_form';
-import { completedCheck } from './webview_page';
 
 describe('what the paid steps write', () => {
   const euro = { currencyAfter: '€' };

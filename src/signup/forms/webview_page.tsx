@@ -6,7 +6,7 @@ import { lazy, Suspense, useCallback, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { useBackInterceptor } from '../../platform/back_button';
 import { useBloc } from '../../platform/bloc_react';
-import type { NavigationDecision } from '../../platform/web_view';
+import { completedCheck, type NavigationDecision } from '../../platform/web_view';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { CancelSignUp, ValidateBailSignUp, ValidateSignUp } from '../sign_up_event';
 import type { SignUpValidate3DSecure } from '../sign_up_state';
@@ -14,14 +14,6 @@ import { confirmCancelSignUp } from './confirmation_form';
 import './paid_steps.css';
 
 const InspectingWebView = lazy(() => import('../../platform/web_view_host'));
-
-const completionText = 'three-d-secure-completed';
-
-/** Which check an address completes, if any; both texts are looked for as they stand. */
-export function completedCheck(address: string): 'card' | 'deposit' | undefined {
-  if (!address.includes(completionText)) return undefined;
-  return address.includes('type=bail') ? 'deposit' : 'card';
-}
 
 export function WebviewPage({ state }: { state: SignUpValidate3DSecure }) {
   const s = useS();
