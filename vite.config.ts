@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { effectiveSettings, pagePolicyPlugin, serviceOrigins } from './scripts/build_policy.ts';
 import { editionEntryPlugin, editionOf } from './scripts/edition_entry.ts';
 import { ionicComponentChunks } from './scripts/ionic_component_chunks.ts';
+import { shippedLicencesPlugin } from './scripts/shipped_licences.ts';
 
 // `vite build` makes the browser build; `vite build --mode phone` the one the native shells load.
 export default defineConfig(({ mode }) => {
@@ -16,6 +17,8 @@ export default defineConfig(({ mode }) => {
       // Each Ionic component in the chunk of the screens that use it.
       ionicComponentChunks(),
       editionEntryPlugin(editionOf(mode, process.env)),
+      // The licence page's list: the packages whose code is in the output.
+      shippedLicencesPlugin(),
     ],
     // Relative assets, so the same files run from a web host or a native shell; the browser build
     // adds a base address at the root (see scripts/build_policy.ts).

@@ -32,6 +32,12 @@ test.describe('inner elements of components', () => {
       low: true,
     },
     {
+      what: 'white on a gradient under a dark shade',
+      back: 'linear-gradient(rgba(0,0,0,.32), rgba(0,0,0,.32)), linear-gradient(#2bb8cb, #314e9d)',
+      text: '#fff',
+      low: false,
+    },
+    {
       what: 'white on a dark gradient',
       back: 'linear-gradient(#314e9d, #1d2f60)',
       text: '#fff',

@@ -140,10 +140,12 @@ function lowContrastTexts(page: Page): Promise<string[]> {
           const image = style.backgroundImage;
           if (image && image !== 'none') {
             if (/url\(/.test(image)) return [...layers, undefined];
-            const stops = [...image.matchAll(/rgba?\([^)]+\)/g)]
-              .map((stop) => parse(stop[0]))
-              .filter((stop): stop is Rgba => stop !== undefined);
-            if (stops.length > 0) {
+            // Several images lie one over the other, the first on top.
+            for (const gradient of image.split(/,(?![^(]*\))(?=\s*[a-z-]+-gradient\()/)) {
+              const stops = [...gradient.matchAll(/rgba?\([^)]+\)/g)]
+                .map((stop) => parse(stop[0]))
+                .filter((stop): stop is Rgba => stop !== undefined);
+              if (stops.length === 0) continue;
               layers.push(stops);
               if (stops.every((stop) => stop[3] === 1)) return layers;
             }

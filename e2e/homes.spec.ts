@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawnMap, markerOf, signInAsRider, startFromShortcut, visitAsGuest } from './map_helpers';
-import { keepScreenshot } from './screenshots';
+import { keepScreenshot, screenshotSizes } from './screenshots';
 import { stillScreen } from './still_screen';
 import { pressSystemBack } from './system_back';
 
@@ -184,6 +184,24 @@ test.describe('map legend', () => {
     await expect(legend).toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByRole('button', { name: 'Legend' })).toBeVisible();
   });
+
+  for (const { locale, width } of screenshotSizes) {
+    test.describe(`${locale} at ${width} px`, () => {
+      test.use({ locale, viewport: { width, height: 740 } });
+      test('every label reads in whole words', async ({ page, standIn: _standIn }, info) => {
+        await visitAsGuest(page);
+        await page.locator('.home-legend-button').click();
+        const labels = page.locator('.home-legend .legend-label');
+        await expect(labels).toHaveCount(7);
+        await stillScreen(page);
+        for (const label of await labels.all()) {
+          // No word wider than the panel: none is cut or broken inside.
+          expect(await label.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+        }
+        await keepScreenshot(page, info, `legend-${locale}-${width}`);
+      });
+    });
+  }
 
   test('the signed-out drawer opens the membership options and About us, and leads to registration', async ({
     page,

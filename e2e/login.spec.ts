@@ -193,6 +193,16 @@ for (const { locale, width } of screenshotSizes) {
       await page.locator('input[name="email"]').last().fill(rider.email);
       await page.locator('.forgot-send').click();
       await expect(page.locator('.forgot-success')).toBeVisible();
+      // "Esqueceu-se da palavra-passe?" beside Back: one line, whole words, shrunk to fit.
+      const title = page.locator('.page-frame-title').last();
+      const lines = await title.evaluate((heading) => {
+        const text = heading.firstElementChild as HTMLElement;
+        return Math.round(
+          text.getBoundingClientRect().height /
+            Number.parseFloat(getComputedStyle(text).lineHeight),
+        );
+      });
+      expect(lines).toBe(1);
       await keepScreenshot(page, testInfo, `reset-${locale}-${width}`, { fullPage: true });
     });
   });

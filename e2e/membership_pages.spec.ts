@@ -165,3 +165,27 @@ test('a visitor reads the membership options and joins', async ({ page, standIn:
   await page.getByRole('button', { name: 'Join Us' }).click();
   await expect(page.locator('[data-session-state="UnauthenticatedSignUp"]')).toBeAttached();
 });
+
+test('a rider without a membership buys a plan straight from the Available tab', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.state({ getMyMembership: 'none' });
+  await signInAsRider(page);
+  await openMyMembership(page);
+  await expect(page.getByText('Looks like you don’t have any membership yet!')).toBeVisible();
+  await tab(page, 'Available').click();
+  await page
+    .locator('.membership-list-card')
+    .filter({ hasText: '7 days of rides' })
+    .getByRole('button', { name: 'Purchase' })
+    .click();
+  await expect(page.locator('.plan-card')).toContainText('Weekly pass');
+  await expect(page.getByText('Auto Renew')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await confirmOrder(page);
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  expect(await backendCalls(standIn, /finalize/)).toEqual([
+    'POST /cxf/um/users/mobile/finalize/my',
+  ]);
+});

@@ -48,9 +48,21 @@ test('a new rider buys a plan without a deposit and goes back to the map', async
   await expect(page.getByText(banner)).toBeVisible();
 });
 
-for (const way of ['passes', 'is cancelled', 'is left with the back button'] as const) {
-  test(`a deposit whose bank check ${way}`, async ({ page, standIn }) => {
-    await standIn.state({ createBailV2: 'threeDSecure' });
+const outcomes = [
+  ['passes', 'redirect'],
+  ['passes', 'link'],
+  ['passes', 'script'],
+  ['passes', 'form'],
+  ['is cancelled', 'redirect'],
+  ['is left with the back button', 'redirect'],
+] as const;
+
+for (const [way, completion] of outcomes) {
+  test(`a deposit whose bank check ${way} (the bank goes on by ${completion})`, async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.state({ createBailV2: 'threeDSecure', threeDSecureCompletion: completion });
     await openPlansFromBanner(page, standIn);
     await choosePlan(page, 'Monthly');
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -63,6 +75,8 @@ for (const way of ['passes', 'is cancelled', 'is left with the back button'] as 
     ).toBeVisible();
     if (way === 'passes') {
       await authoriseBankPage(page, 'security deposit');
+      if (completion === 'link') await bank(page).getByRole('link', { name: 'Continue' }).click();
+      if (completion === 'form') await bank(page).getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByText('Congratulations!')).toBeVisible();
     } else {
       if (way === 'is cancelled') await bank(page).getByRole('link', { name: 'Cancel' }).click();

@@ -72,18 +72,21 @@ test('offline at each step of a new rider: the message, and the step keeps its d
 });
 
 for (const { locale, width } of screenshotSizes) {
-  test(`the phone step after a lost connection (${locale}, ${width} px)`, async ({
-    page,
-    context,
-    standIn: _,
-  }, info) => {
-    await page.setViewportSize({ width, height: 640 });
-    await page.goto('/');
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await page.locator('.phone-number-form-field input').fill('934000222');
-    await context.setOffline(true);
-    await page.locator('.phone-number-form-send').click();
-    await expect(snackBar(page)).toBeVisible();
-    await keepScreenshot(page, info, `phone-offline-${locale}-${width}`);
+  test.describe(locale, () => {
+    test.use({ locale });
+    test(`the phone step after a lost connection (${locale}, ${width} px)`, async ({
+      page,
+      context,
+      standIn: _,
+    }, info) => {
+      await page.setViewportSize({ width, height: 640 });
+      await page.goto('/');
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await page.locator('.phone-number-form-field input').fill('934000222');
+      await context.setOffline(true);
+      await page.locator('.phone-number-form-send').click();
+      await expect(snackBar(page)).toBeVisible();
+      await keepScreenshot(page, info, `phone-offline-${locale}-${width}`);
+    });
   });
 }

@@ -4,23 +4,33 @@
 import { act, configure, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AboutPage } from './about/about_page';
 import { FailureCode } from './base/failures';
+import { parseJson } from './base/json';
+import { CodePage } from './code/code_page';
+import { CodeRequestPage } from './code/code_request_page';
 import { S } from './generated/l10n';
 import { supplementEn } from './generated/supplement_en';
 import { supplementPt } from './generated/supplement_pt';
+import { EmailCSPage } from './help/email_cs_page';
+import { ReportPage } from './help/report_page';
+import { LegalInfoPage } from './legal_info/legal_info_page';
 import { ForgotPasswordPage } from './login/forgot_password_page';
 import { LoginPage } from './login/login_page';
 import { MapBikeList } from './map/map_bike_list';
 import { MembershipInfoPage } from './membership/membership_info_page';
 import { AvailableBike } from './models/available_bike';
+import { CardCode } from './models/card_code';
 import { LatLng } from './models/lat_lng';
 import { RouteGeneric } from './models/route_generic';
+import { Token } from './models/token';
 import { UserProfile } from './models/user_profile';
 import { MarkerImage } from './platform/marker_image';
 import { Profile } from './profile/profile';
 import { SignUpPage } from './signup/sign_up_page';
 import { loadTexts, renderInShell } from './test_support/app_shell';
 import { backendDouble } from './test_support/backend_double';
+import { TokensPage } from './tokens/tokens_page';
 import { UnlockPage } from './unlock/unlock_page';
 import { UsageHistoryPage } from './usage/usage_history_page';
 
@@ -86,11 +96,24 @@ const backend = () =>
     getMembershipPlans: async () => [],
     getMyRoutes: async () => [new RouteGeneric('r1', Date.UTC(2026, 4, 30), 600000, 2.5)],
     getMinimumUnlockBattery: async () => '20',
+    getTokenPageTypes: async () => new Map(),
+    getMyTokens: async () => [
+      Token.fromJson(
+        parseJson(
+          '{"id":"t1","serialNumber":"0004518273","tokenTypeDesc":"{\\"pt-pt\\":\\"Porta-chaves\\"}","tokenState":"INACTIVE","tokenInactivation":{}}',
+        ),
+        'pt-pt',
+      ),
+    ],
     getAvailableBikes: async () => [
       new AvailableBike('10023', 'Pedelec', 85, 'Available', true),
       new AvailableBike('10039', 'Regular', 40, 'Maintenance', true),
     ],
   });
+
+const kioskCode = CardCode.fromJson(
+  parseJson(`{"id":"c1","code":"KXQ1234567","expiredAt":${Date.now() + 600_000}}`),
+);
 
 const screens: [string, ReactNode, string][] = [
   ['Usage History', <UsageHistoryPage key="history" />, 'Histórico'],
@@ -113,6 +136,13 @@ const screens: [string, ReactNode, string][] = [
   ['the login page', <LoginPage key="login" />, 'Esqueceu'],
   ['the password reset', <ForgotPasswordPage key="reset" />, 'Enviar'],
   ['the sign-up', <SignUpPage key="sign-up" />, 'Bem-vindo'],
+  ['the passes', <TokensPage key="passes" />, 'Porta-chaves'],
+  ['Get your card', <CodeRequestPage key="card" />, 'quiosque'],
+  ['the kiosk code', <CodePage key="code" cardCode={kioskCode} />, 'KXQ 123 456 7'],
+  ['the issue report', <ReportPage key="report" />, 'Reportar'],
+  ['the e-mail to customer service', <EmailCSPage key="email" />, 'apoio ao cliente'],
+  ['About us', <AboutPage key="about" />, 'Sobre nós'],
+  ['the legal information', <LegalInfoPage key="legal" />, 'Informação legal'],
 ];
 
 describe('the main screens in Portuguese', () => {

@@ -18,12 +18,13 @@ import { SplashScreen } from '../splash/splash_screen';
 
 /**
  * A screen whose code loads on demand. Once its code is in, a newly shown screen renders at once;
- * only one shown before that waits in a Suspense boundary (which React reveals with a delay).
+ * the session builder switches to it only then (`ready`), so its Suspense boundary is the last
+ * resort of a screen whose code cannot load.
  */
 function rootScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): { Screen: ComponentType<P>; load: () => Promise<void> } {
+): { Screen: ComponentType<P>; load: () => Promise<void>; ready: () => boolean } {
   let loaded: ComponentType<P> | undefined;
   const loadScreen = () =>
     load().then((module) => {
@@ -35,7 +36,7 @@ function rootScreen<M, P extends object>(
     const [Direct] = useState(() => loaded);
     return Direct ? <Direct {...props} /> : <Lazy {...props} />;
   }
-  return { Screen, load: loadScreen };
+  return { Screen, load: loadScreen, ready: () => loaded !== undefined };
 }
 
 const rootScreens = {
@@ -112,6 +113,48 @@ const screenOfState: KindTable<SessionState, ReactNode> = {
   AuthenticationMinimumVersionError: () => <MinimumVersionPage />,
 };
 
+type ScreenCode = { ready(): boolean; load(): Promise<void> };
+
+/** The code of each lazily loaded root screen; the other screens are part of the start. */
+const codeOfState: Partial<Record<SessionState['kind'], ScreenCode>> = {
+  Authenticated: rootScreens.home,
+  UnauthenticatedPublic: rootScreens.homePublic,
+  Unauthenticated: rootScreens.signUp,
+  UnauthenticatedSignUp: rootScreens.signUp,
+  UnauthenticatedSignUpResume: rootScreens.signUpResume,
+  UnauthenticatedLogin: rootScreens.login,
+  MaintenanceMode: rootScreens.maintenance,
+  AuthenticationMinimumVersionError: rootScreens.minimumVersion,
+};
+
+/**
+ * Whether the screen for this state (and texts) must wait for its code; starts loading it then.
+ * A screen whose code failed to load is shown anyway: its own load tries again, and its failure
+ * takes the usual way.
+ */
+function useScreenCode(state: SessionState | AuthenticationState, textsReady: boolean): boolean {
+  const code = textsReady ? codeOfState[state.kind as SessionState['kind']] : undefined;
+  const [, codeLoaded] = useState(0);
+  const [failed, setFailed] = useState<ScreenCode>();
+  const waiting = code !== undefined && !code.ready() && failed !== code;
+  useEffect(() => {
+    if (!waiting || !code) return;
+    let current = true;
+    code.load().then(
+      () => {
+        if (current) codeLoaded((count) => count + 1);
+      },
+      () => {
+        if (current) setFailed(code);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [waiting, code]);
+  return waiting;
+}
+
 /** The root screen of a session state; nothing for a state from outside the set. */
 function rootScreenFor(state: SessionState | AuthenticationState): ReactNode | undefined {
   return byKind(screenOfState, state);
@@ -125,9 +168,16 @@ function rootScreenFor(state: SessionState | AuthenticationState): ReactNode | u
 export function SessionBuilder({ net, textsReady }: { net: Networking; textsReady: boolean }) {
   const bloc = useBloc(authenticationBlocKey);
   const state = useBlocState(bloc);
-  const selected = rootScreenFor(state);
-  const known = selected !== undefined;
-  const screen = textsReady ? selected : <SplashScreen />;
+  // A screen whose code is still loading leaves the one before on show until it is in: a
+  // fallback committed here would be held back by React's reveal delay, and every state in
+  // between is still shown in turn.
+  const waiting = useScreenCode(state, textsReady);
+  const [shown, setShown] = useState({ state, textsReady });
+  if (!waiting && (shown.state !== state || shown.textsReady !== textsReady)) {
+    setShown({ state, textsReady });
+  }
+  const known = rootScreenFor(state) !== undefined;
+  const screen = shown.textsReady ? rootScreenFor(shown.state) : <SplashScreen />;
   // Once the first screen after the splash is up: the other root screens and the overlays that
   // controllers open (see ionic_overlays), when the page is idle.
   const firstScreenUp = textsReady && state.kind !== 'Uninitialized';

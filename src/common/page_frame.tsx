@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { useS } from '../generated/l10n';
 import { useBackInterceptor, useBackRefusal } from '../platform/back_button';
+import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
 import { IonFooter } from '../platform/ionic_elements/footer';
 import { useNavigation, useRoute } from '../platform/navigation';
@@ -161,22 +162,38 @@ export function PageFrame(props: PageFrameProps) {
           dismissKeyboard ? (event) => dismissKeyboardOnTap(event, pressStart.current) : undefined
         }
       >
-        {background === 'image' && (
-          <img className="page-frame-background" src="assets/bg_mobile" alt="" />
-        )}
         {header && (
           <IonHeader className="page-frame-header ion-no-border">
             <IonToolbar className="page-frame-toolbar">
               <div className="page-frame-row">
                 {backControl}
-                {title !== undefined && <h1 className="page-frame-title">{title}</h1>}
+                {title !== undefined && (
+                  <h1 className="page-frame-title">
+                    {/* One line: a long title shrinks, then ends in an ellipsis. */}
+                    {typeof title === 'string' ? (
+                      <FitText text={title} maxFontSize={18} minFontSize={13} />
+                    ) : (
+                      title
+                    )}
+                  </h1>
+                )}
                 {props.headerEnd}
               </div>
             </IonToolbar>
           </IonHeader>
         )}
         <IonContent className={contentClasses.join(' ')} scrollY={scroll}>
-          <FrameBusyContext.Provider value={tellBusy}>{props.children}</FrameBusyContext.Provider>
+          <FrameBusyContext.Provider value={tellBusy}>
+            {background === 'image' ? (
+              // The waves lie at the foot of the content, below its last control on a short screen.
+              <div className="page-frame-image-area">
+                {props.children}
+                <img className="page-frame-background" src="assets/bg_mobile" alt="" />
+              </div>
+            ) : (
+              props.children
+            )}
+          </FrameBusyContext.Provider>
         </IonContent>
         {props.footer !== undefined && (
           <IonFooter className="page-frame-footer ion-no-border">{props.footer}</IonFooter>

@@ -37,7 +37,14 @@ export function LegendDrawer() {
               alt=""
               onLoad={(event) => halveImage(event.currentTarget)}
             />
-            <span className="legend-label">{row.label}</span>
+            {/* Whole words on up to three lines: a long word shrinks the label, never breaks. */}
+            <FitText
+              className="legend-label"
+              text={row.label}
+              maxFontSize={11}
+              minFontSize={7}
+              maxLines={3}
+            />
           </li>
         ))}
       </ul>

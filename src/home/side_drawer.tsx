@@ -10,11 +10,13 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { leftBeneathToo } from '../code/code_results';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
 import { connectionFailureResult } from '../common/page_results';
 import { tenantChoices } from '../common/tenant_choices';
 import { useS } from '../generated/l10n';
+import type { CardCode } from '../models/card_code';
 import type { UserProfile } from '../models/user_profile';
 import { useIsShown } from '../platform/navigation';
 import { Badges } from './badges';
@@ -67,13 +69,17 @@ export function SideDrawer(props: SideDrawerProps) {
   };
 
   const onGetCard = async () => {
+    let cardCode: CardCode;
     try {
-      const cardCode = await networking.getCurrentCard();
-      if (isShown()) void push(<Code cardCode={cardCode} />);
+      cardCode = await networking.getCurrentCard();
     } catch {
       // No current code, or none could be read: the rider asks for one.
       if (isShown()) void push(<CodeRequest />);
+      return;
     }
+    if (!isShown()) return;
+    // Leaving the code by Back closes the drawer beneath it too.
+    if ((await push(<Code cardCode={cardCode} />)) === leftBeneathToo) await closeDrawer();
   };
 
   return (

@@ -3,12 +3,14 @@
 // back button closes it.
 import { IonBackdrop, IonIcon } from '@ionic/react';
 import { alert, at, call } from 'ionicons/icons';
-import { type PointerEvent, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { lazyPage } from '../common/lazy_page';
 import { useS } from '../generated/l10n';
-import { EmailCSPage } from '../help/email_cs_page';
-import { ReportPage } from '../help/report_page';
 import { IonButton } from '../platform/ionic_elements/button';
 import { useNavigation, useRoute } from '../platform/navigation';
+
+const EmailCS = lazyPage(() => import('../help/email_cs_page').then((m) => m.EmailCSPage));
+const Report = lazyPage(() => import('../help/report_page').then((m) => m.ReportPage));
 
 /** How far the sheet must be dragged down to close. */
 const closingDrag = 60;
@@ -22,6 +24,10 @@ export function HelpSheet({ onCall }: { onCall: () => void }) {
 
   const close = () => {
     if (route.isCurrent) stack.pop();
+  };
+  // A second quick tap opens nothing more: the sheet is no longer on top.
+  const open = (page: ReactNode) => {
+    if (route.isCurrent) void stack.push(page);
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     dragStart.current = event.clientY;
@@ -53,11 +59,7 @@ export function HelpSheet({ onCall }: { onCall: () => void }) {
       >
         <div className="help-sheet-handle" aria-hidden="true" />
         <div className="help-sheet-row">
-          <IonButton
-            fill="clear"
-            className="help-sheet-entry"
-            onClick={() => void stack.push(<EmailCSPage />)}
-          >
+          <IonButton fill="clear" className="help-sheet-entry" onClick={() => open(<EmailCS />)}>
             <span className="help-sheet-entry-content">
               <IonIcon icon={at} color="primary" aria-hidden="true" />
               <strong>{s.emailCS}</strong>
@@ -74,11 +76,7 @@ export function HelpSheet({ onCall }: { onCall: () => void }) {
               <strong>{s.callCS}</strong>
             </span>
           </IonButton>
-          <IonButton
-            fill="clear"
-            className="help-sheet-entry"
-            onClick={() => void stack.push(<ReportPage />)}
-          >
+          <IonButton fill="clear" className="help-sheet-entry" onClick={() => open(<Report />)}>
             <span className="help-sheet-entry-content">
               <IonIcon icon={alert} color="primary" aria-hidden="true" />
               <strong>{s.reportIssue}</strong>

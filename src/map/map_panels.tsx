@@ -59,7 +59,14 @@ function Count(props: { image: string; count: number; caption: string }) {
     <div className="map-panel-count">
       <img src={props.image} alt="" />
       <strong>{props.count}</strong>
-      <span>{props.caption}</span>
+      {/* Whole words on up to two lines: a long caption shrinks rather than breaks. */}
+      <FitText
+        className="map-panel-count-caption"
+        text={props.caption}
+        maxFontSize={10}
+        minFontSize={7}
+        maxLines={2}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // The plans as the membership lists show them: name (with its description behind a tap when it
 // has one), long description, duration and price, and "Purchase" where the list offers it.
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
@@ -25,15 +25,16 @@ export function PlanList(props: {
         return (
           <li key={`${plan.planId ?? ''}-${index}`} className="membership-list-card">
             {described ? (
-              <IonButton
-                fill="clear"
-                color="dark"
+              <IonItem
+                button
+                detail={false}
+                lines="none"
                 className="membership-list-name-button"
                 onClick={() => props.onDescribe(plan)}
               >
-                <span className="membership-list-name">{plan.description ?? ''}</span>
+                <IonLabel className="membership-list-name">{plan.description ?? ''}</IonLabel>
                 <IonIcon slot="end" icon={informationCircle} aria-hidden="true" />
-              </IonButton>
+              </IonItem>
             ) : (
               <span className="membership-list-name">{plan.description ?? ''}</span>
             )}

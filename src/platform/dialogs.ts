@@ -9,6 +9,11 @@ export interface DialogAction<T> {
   readonly value: T;
   /** "cancel" is also what a tap outside does; "destructive" is drawn as such. */
   readonly role?: 'cancel' | 'destructive';
+  /**
+   * The dialog stays open when this action is chosen; `onHeld` hears of it (and may close the
+   * dialog with `closeDialogs` once its work is done).
+   */
+  readonly held?: boolean;
 }
 
 export interface DialogOptions<T> {
@@ -18,6 +23,8 @@ export interface DialogOptions<T> {
   readonly actions: readonly DialogAction<T>[];
   /** false: only an action closes it (no tap outside, no back button). */
   readonly dismissible?: boolean;
+  /** Hears each choice of a held action, while the dialog stays open. */
+  readonly onHeld?: (value: T) => void;
 }
 
 /** Shows the dialog; resolves with the chosen action's value, or undefined when dismissed. */
@@ -34,7 +41,12 @@ export async function showDialog<T>(options: DialogOptions<T>): Promise<T | unde
       role: action.role,
       cssClass: action.role === 'destructive' ? 'app-dialog-destructive' : undefined,
       handler: () => {
+        if (action.held) {
+          options.onHeld?.(action.value);
+          return false;
+        }
         chosen = { value: action.value };
+        return true;
       },
     })),
   });

@@ -227,10 +227,7 @@ class ColouredTileLayer extends L.TileLayer {
     for (const tile of Object.values(self._tiles)) {
       if (tile.coords.z === self._tileZoom) continue;
       const picture = tilePictures.get(tile.el as HTMLCanvasElement);
-      if (picture && !picture.complete) {
-        picture.onload = null;
-        picture.src = L.Util.emptyImageUrl;
-      }
+      if (picture && !picture.complete) picture.src = L.Util.emptyImageUrl;
     }
     (L.TileLayer.prototype as unknown as { _abortLoading(): void })._abortLoading.call(this);
   }

@@ -65,6 +65,47 @@ describe('NavigationStack', () => {
     expect(screen.getByText('sheet on top')).toBeTruthy();
   });
 
+  it('replaces pages with one whose pop settles the lowest replaced push', async () => {
+    const stack = mount();
+    let settled = 0;
+    let list!: Promise<unknown>;
+    let detail!: Promise<unknown>;
+    act(() => {
+      list = stack.push(<Page name="list" />).finally(() => settled++);
+      detail = stack.push(<Page name="detail" />);
+    });
+    act(() => {
+      expect(stack.replaceTop(2, <Page name="fresh list" />)).toBe(true);
+    });
+    await expect(detail).resolves.toBeUndefined();
+    expect(stack.depth).toBe(2);
+    expect(screen.getByText('fresh list on top')).toBeTruthy();
+    await Promise.resolve();
+    // The opener of the first list still waits, and hears once, when the fresh one closes.
+    expect(settled).toBe(0);
+    act(() => screen.getByText('close fresh list').click());
+    await expect(list).resolves.toBe('fresh list result');
+    expect(settled).toBe(1);
+    expect(stack.replaceTop(1, <Page name="x" />)).toBe(false);
+  });
+
+  it('removes a page from under the one on top', async () => {
+    const stack = mount();
+    let below!: Promise<unknown>;
+    act(() => {
+      below = stack.push(<Page name="below" />);
+      void stack.push(<Page name="above" />);
+    });
+    const route = stack.pages[0]!.route;
+    act(() => {
+      expect(stack.remove(route, 'gone')).toBe(true);
+    });
+    await expect(below).resolves.toBe('gone');
+    expect(screen.getByText('above on top')).toBeTruthy();
+    expect(stack.depth).toBe(2);
+    expect(stack.remove(route)).toBe(false);
+  });
+
   it('keeps the root when popped at the bottom', () => {
     const stack = mount();
     expect(stack.pop('x')).toBe(false);

@@ -95,6 +95,34 @@ export class NavigationStack {
     for (const entry of popped) entry.settle(undefined);
   }
 
+  /**
+   * Takes the top `count` pages off and pushes `content` in their place. The push of the lowest
+   * of them resolves only when the new page is popped, with its value, as if that page had
+   * stayed (its opener waits on); the others resolve with nothing now. False, and nothing
+   * changes, when fewer pages are pushed.
+   */
+  replaceTop(count: number, content: ReactNode): boolean {
+    if (count < 1 || this.entries.length < count) return false;
+    const [lowest, ...above] = this.entries.slice(-count);
+    if (!lowest) return false;
+    const route = new StackRoute(this.nextId++, this);
+    const entry: Entry = { route, content, settle: lowest.settle, overlay: lowest.overlay };
+    this.entries = [...this.entries.slice(0, -count), entry];
+    this.notify();
+    for (const gone of above.reverse()) gone.settle(undefined);
+    return true;
+  }
+
+  /** Takes the page off wherever it stands; its push resolves with `value`. False when gone. */
+  remove(route: PageRoute, value?: unknown): boolean {
+    const entry = this.entries.find((candidate) => candidate.route === route);
+    if (!entry) return false;
+    this.entries = this.entries.filter((candidate) => candidate !== entry);
+    this.notify();
+    entry.settle(value);
+    return true;
+  }
+
   canPop(): boolean {
     return this.entries.length > 0;
   }

@@ -20,7 +20,8 @@ describe('app shell screens', () => {
     expect(screen.getByText(/^Sorry for the inconvenience\./)).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     const images = [...container.querySelectorAll('img')].map((image) => image.getAttribute('src'));
-    expect(images).toEqual(['assets/bg_mobile', 'assets/maintenance.png']);
+    // The waves come after the content, at its foot.
+    expect(images).toEqual(['assets/maintenance.png', 'assets/bg_mobile']);
   });
 
   it('the update screen opens the store page on every press of "Update"', async () => {

@@ -4,6 +4,7 @@
 // code that is not the rider's or is no longer current (404). Texts, not JSON: the app passes
 // them on as they are.
 // Switches (POST /__control/state), each until the next reset:
+//   getCurrentCard: 'none' → 404 as for a rider without a code, whatever the rider holds
 //   generateCardCode: 'limit' → 409 as when the daily limit is reached; 'fail' → 500
 //   cancelCurrentCard: 'fail' → 500
 import { json, session } from '../helpers.mjs';
@@ -66,7 +67,10 @@ export const routes = [
     handle(context) {
       const { userId, unauthorized } = session(context);
       if (unauthorized) return unauthorized;
-      const code = currentCode(context.state, userId);
+      const code =
+        context.state.switches.getCurrentCard === 'none'
+          ? undefined
+          : currentCode(context.state, userId);
       return code ? json(code) : text(404, 'No active code for this user');
     },
   },

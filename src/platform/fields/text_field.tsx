@@ -27,6 +27,8 @@ export interface TextFieldProps {
   readonly placeholder?: string;
   readonly disabled?: boolean;
   readonly readonly?: boolean;
+  /** An outlined box with the label inside, instead of the underline. */
+  readonly fill?: 'outline';
   /** A text area that grows with its text. */
   readonly multiline?: boolean;
   readonly rows?: number;
@@ -72,6 +74,7 @@ export function TextField(props: TextFieldProps) {
     className: fieldClasses(props),
     label: props.label,
     labelPlacement: props.labelPlacement ?? 'floating',
+    fill: props.fill,
     value: props.value,
     helperText: props.hint,
     errorText: props.error,
