@@ -84,6 +84,9 @@ test.describe('Payment History', () => {
     await standIn.state({ paymentHistoryCount: 25 });
     await openHistoryFromDrawer(page);
     await expect(cards(page)).toHaveCount(10);
+    // A first page that fills the screen waits for the rider to scroll.
+    await expect(page.getByText('Loading payment history...')).toHaveCount(0);
+    expect(await historyStarts(standIn)).toEqual([0]);
     for (const count of [20, 25]) {
       await cards(page).last().scrollIntoViewIfNeeded();
       await page.locator('.history-scroll').evaluate((list) => {

@@ -7,6 +7,9 @@ import { snackBar } from './platform/snack_bar';
 // get the English ones, as they would have in the app.
 await loadEnglishTexts();
 
+// jsdom lays nothing out and has no scrolling; Ionic's segment scrolls its chosen button into view.
+if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};
+
 // Ionic's animations and lazy chunks take longer on a busy machine than the one-second default.
 configure({ asyncUtilTimeout: 5000 });
 

@@ -1,21 +1,20 @@
 // Address Information: street, zip code, city, country and VAT number as the backend holds them.
 // Save sends only what differs from the loaded profile and closes the page.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FailureCode } from '../base/failures';
-import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
 import { FailureCodes } from '../common/failure_codes';
 import { failurePolicies } from '../common/failure_policy';
-import { useFirstLoad, useRunOnce } from '../common/first_load';
+import { useFirstLoad } from '../common/first_load';
 import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useProfile } from '../common/resources';
 import { useS } from '../generated/l10n';
+import { useCountryItems } from '../membership/country_items';
 import type { UserProfile } from '../models/user_profile';
-import { DropDown, type DropDownItem } from '../platform/fields/drop_down';
+import { DropDown } from '../platform/fields/drop_down';
 import { TextField } from '../platform/fields/text_field';
 import { useNavigation } from '../platform/navigation';
-import { countryItems } from '../signup/forms/card_checks';
 import { FormButton } from './account_parts';
 import {
   type AddressCheck,
@@ -26,7 +25,6 @@ import {
   failingAddressChecks,
   vatAccepted,
 } from './address_rules';
-import { countryMap } from './countries';
 import './change_address_page.css';
 
 const emptyFields: AddressFields = {
@@ -39,21 +37,14 @@ const emptyFields: AddressFields = {
 
 export function ChangeAddressPage() {
   const s = useS();
-  const config = useAppConfig();
   const backend = useBackend();
   const stack = useNavigation();
   const task = usePageTask();
   const profile = useProfile();
   const [fields, setFields] = useState<AddressFields>(emptyFields);
   const [failing, setFailing] = useState<readonly AddressCheck[]>([]);
-  const [countries, setCountries] = useState<ReadonlyMap<string, string>>(new Map());
-
   // A failed country list is not told: the drop-down then offers nothing.
-  useRunOnce(() => {
-    void task.run(async (step) => setCountries(countryMap(await step(backend.getCountries()))), {
-      failure: failurePolicies.quiet,
-    });
-  });
+  const items = useCountryItems();
   // Without the profile nothing can be compared: back to the home.
   useFirstLoad(
     task,
@@ -63,16 +54,6 @@ export function ChangeAddressPage() {
       return loaded;
     },
     { failure: failurePolicies.closeToFirst },
-  );
-
-  const items = useMemo<DropDownItem[]>(
-    () =>
-      countries.size === 0
-        ? []
-        : countryItems(countries, config.defaultCountries).map((item) =>
-            item.kind === 'divider' ? { divider: true } : { value: item.id, label: item.name },
-          ),
-    [countries, config.defaultCountries],
   );
 
   const loaded: UserProfile | undefined = profile.value;

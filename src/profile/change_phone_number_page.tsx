@@ -1,6 +1,6 @@
 // Change Phone Number: a dialling country and the national digits. A rider with own credentials
 // saves at once; any other rider is warned that the change signs them out, and is signed out.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { authenticationBlocKey, LoggedOut } from '../authentication/authentication_event';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
@@ -34,6 +34,7 @@ export function ChangePhoneNumberPage() {
   const [country, setCountry] = useState<string>();
   const [digits, setDigits] = useState('');
   const [enabled, setEnabled] = useState(false);
+  const asking = useRef(false);
 
   // The overlay stays while the rider's country is looked up (at most 3 seconds).
   useRunOnce(() => {
@@ -86,6 +87,9 @@ export function ChangePhoneNumberPage() {
       void save(() => stack.pop());
       return;
     }
+    // A second quick tap opens no second dialog.
+    if (asking.current) return;
+    asking.current = true;
     const logout = await showDialog({
       header: s.logout,
       message: `${s.logOutConfirm}\n\n${s.phoneLogout}${dialCode}${digits}${s.phoneLogoutConfirm}`,
@@ -95,6 +99,7 @@ export function ChangePhoneNumberPage() {
         { text: s.logout, value: true },
       ],
     });
+    asking.current = false;
     if (!logout) return;
     void save(() => {
       session.add(new LoggedOut());

@@ -170,7 +170,8 @@ export function Profile() {
   };
 
   const onTapOutside = (event: MouseEvent) => {
-    if ((event.target as Element | null)?.closest?.(controls)) return;
+    // A tap on the loading overlay changes nothing: a Save under way keeps what was typed.
+    if (task.busy || (event.target as Element | null)?.closest?.(controls)) return;
     if (loaded) fill(loaded);
     blurFields();
   };
