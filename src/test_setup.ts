@@ -8,7 +8,10 @@ import { snackBar } from './platform/snack_bar';
 await loadEnglishTexts();
 
 // jsdom lays nothing out and has no scrolling; Ionic's segment scrolls its chosen button into view.
-if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};
+// Files that run in node (dev/, scripts/) have no Element at all.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = () => {};
+}
 
 // Ionic's animations and lazy chunks take longer on a busy machine than the one-second default.
 configure({ asyncUtilTimeout: 5000 });
