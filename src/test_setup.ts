@@ -8,7 +8,6 @@ import { snackBar } from './platform/snack_bar';
 await loadEnglishTexts();
 
 // jsdom lays nothing out and has no scrolling; Ionic's segment scrolls its chosen button into view.
-// Files that run in node (dev/, scripts/) have no Element at all.
 if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
   Element.prototype.scrollTo = () => {};
 }
