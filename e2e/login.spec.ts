@@ -1,6 +1,7 @@
 // The e-mail login and the password reset, reached through the test build's way in (no screen of
 // this edition opens the login page).
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { keepScreenshot, screenshotSizes } from './screenshots';
 import { pressSystemBack } from './system_back';
@@ -189,6 +190,7 @@ for (const { locale, width } of screenshotSizes) {
       await openLogin(page);
       await page.locator('input[name="email"]').fill(rider.email);
       await keepScreenshot(page, testInfo, `login-${locale}-${width}`, { fullPage: true });
+      await expectAccessible(page, 'login');
       await page.locator('.login-forgot').click();
       await page.locator('input[name="email"]').last().fill(rider.email);
       await page.locator('.forgot-send').click();
@@ -204,6 +206,7 @@ for (const { locale, width } of screenshotSizes) {
       });
       expect(lines).toBe(1);
       await keepScreenshot(page, testInfo, `reset-${locale}-${width}`, { fullPage: true });
+      await expectAccessible(page, 'reset');
     });
   });
 }
