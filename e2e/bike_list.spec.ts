@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { signInAsRider } from './map_helpers';
+import { stillScreen } from './still_screen';
 import {
   bikeNumberField,
   expectSnackBar,
@@ -91,7 +92,7 @@ for (const width of [320, 430]) {
         await standIn.next({ path: '/cxf/am/cycle/station/search', body: stationBikes });
         await openBikeList(page);
         await expect(page.locator('.bike-card').first()).toBeVisible();
-        await page.waitForTimeout(800);
+        await stillScreen(page);
         await page.screenshot({ path: `test-results/screens/bike-list-${width}-${locale}.png` });
       });
     });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawnMap, markerOf, signInAsRider, startFromShortcut, visitAsGuest } from './map_helpers';
 import { keepScreenshot, screenshotSizes } from './screenshots';
+import { stillScreen } from './still_screen';
 import { pressSystemBack } from './system_back';
 
 const banner = 'Add Membership to start the ride';
@@ -192,7 +193,7 @@ test.describe('map legend', () => {
         await page.locator('.home-legend-button').click();
         const labels = page.locator('.home-legend .legend-label');
         await expect(labels).toHaveCount(7);
-        await page.waitForTimeout(300);
+        await stillScreen(page);
         for (const label of await labels.all()) {
           // No word wider than the panel: none is cut or broken inside.
           expect(await label.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
@@ -248,14 +249,14 @@ for (const look of looks) {
       await keepScreenshot(page, testInfo, 'home');
       await openDrawer(page);
       await drawer(page).locator('.badges-arrow ion-button').click();
-      await page.waitForTimeout(400);
+      await stillScreen(page);
       await keepScreenshot(page, testInfo, 'drawer');
       await drawer(page).locator('.drawer-entry').nth(1).click();
       await expect(page.locator('.ride-card')).toHaveCount(10);
       await keepScreenshot(page, testInfo, 'history');
       await page.locator('.ride-card').nth(2).click();
       await markerOf(page, 'final', 'route');
-      await page.waitForTimeout(800);
+      await stillScreen(page);
       await keepScreenshot(page, testInfo, 'route');
       await page
         .locator('.page-frame-content')
@@ -266,7 +267,7 @@ for (const look of looks) {
       await pressSystemBack(page);
       await expect(page.locator('.ride-card')).toHaveCount(0);
       await page.locator('.home-legend-button').click();
-      await page.waitForTimeout(400);
+      await stillScreen(page);
       await keepScreenshot(page, testInfo, 'legend');
     });
   });

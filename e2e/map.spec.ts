@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawnMap, markerOf, signInAsRider, tapMarker, visitAsGuest } from './map_helpers';
 import { keepScreenshot } from './screenshots';
+import { stillScreen } from './still_screen';
 
 // Between Rossio and the castle hill: both stand on the first screen at zoom 16.
 const rider = { latitude: 38.7135, longitude: -9.1365 };
@@ -100,7 +101,7 @@ test.describe('the map of a signed-in rider', () => {
     const pedelec = bikes.find((bike) => bike.icon === 'pedelec_bike');
     if (!pedelec) throw new Error('no e-assist bike in the area');
     // Let the camera settle before tapping the bike.
-    await page.waitForTimeout(600);
+    await stillScreen(page);
     await tapMarker(page, pedelec.id);
     await expect(panel(page)).toContainText('PEDELEC BIKE');
     await expect(panel(page)).toContainText(`Bike Number: ${pedelec.id.slice(4)}`);
@@ -262,7 +263,7 @@ test.describe('the map without an account', () => {
   }) => {
     await visitAsGuest(page);
     await page.getByRole('button', { name: 'Contact Customer Service' }).click();
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Membership Options' })).toBeVisible();
   });

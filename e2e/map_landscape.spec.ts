@@ -5,6 +5,7 @@ import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { drawnMap, signInAsRider, tapMarker } from './map_helpers';
 import { keepScreenshot } from './screenshots';
+import { stillScreen } from './still_screen';
 
 const rider = { latitude: 38.7135, longitude: -9.1365 };
 const rossio = '5a7e0000-0000-4000-8000-000000000003';
@@ -50,7 +51,7 @@ for (const size of [
         const panel = page.locator('.map-panel-station');
         await expect(panel).toHaveAttribute('aria-hidden', 'false');
         await expect(panel).toContainText(/PHYSICAL STATION|ESTAÇÃO FÍSICA/);
-        await page.waitForTimeout(300);
+        await stillScreen(page);
         await keepScreenshot(page, info, `landscape-${size.width}-${language.locale}`);
 
         await expectTappable(page, page.getByRole('button', { name: language.unlock }));

@@ -3,6 +3,7 @@ import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { drawnMap, signInAsRider, tapMarker, visitAsGuest } from './map_helpers';
 import { keepScreenshot } from './screenshots';
+import { stillScreen } from './still_screen';
 
 const rider = { latitude: 38.7135, longitude: -9.1365 };
 test.use({ geolocation: rider, permissions: ['geolocation'] });
@@ -17,7 +18,7 @@ async function settled(page: Page) {
       return map !== undefined && map.markers.length > 0 && map.zoom === 16;
     })
     .toBe(true);
-  await page.waitForTimeout(400);
+  await stillScreen(page);
 }
 
 const languages = [
@@ -58,12 +59,12 @@ for (const language of languages) {
         await tapMarker(page, rossio);
         const panel = page.locator('.map-panel-station');
         await expect(panel).toContainText(language.physical);
-        await page.waitForTimeout(400);
+        await stillScreen(page);
         await keepScreenshot(page, testInfo, 'station');
         await expectAccessible(page);
         await panel.getByRole('button', { name: language.directions }).click();
         await expect(page.locator('.map-panel-steps')).toContainText(language.steps);
-        await page.waitForTimeout(600);
+        await stillScreen(page);
         await keepScreenshot(page, testInfo, 'directions');
         await expectAccessible(page);
         await page.locator('.map-directions-row ion-button').last().click();
@@ -77,11 +78,11 @@ for (const language of languages) {
         await expect(poi).toContainText(language.poi);
         await expect(poi).toContainText(language.castle);
         await expect(poi).toContainText(language.slow);
-        await page.waitForTimeout(400);
+        await stillScreen(page);
         await keepScreenshot(page, testInfo, 'poi');
         await page.getByRole('button', { name: language.help }).click();
         await expect(page.getByRole('dialog')).toBeVisible();
-        await page.waitForTimeout(300);
+        await stillScreen(page);
         await keepScreenshot(page, testInfo, 'help');
         await expectAccessible(page);
       });

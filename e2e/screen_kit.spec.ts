@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { seriousFindings as sharedFindings } from './accessibility';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
+import { stillScreen } from './still_screen';
 import { pressSystemBack } from './system_back';
 
 /** Opens the app at the sign-up screen and starts recording the page animations that run. */
@@ -103,17 +104,18 @@ test.describe('on an iPhone', () => {
     const title = page.getByRole('heading', { name: 'Profile Fields 1' });
     await expect(title).toBeVisible();
     expect(await animations(page)).toContain('nav-ios-enter');
-    await page.waitForTimeout(600);
+    await stillScreen(page);
 
     // A short drag lets the page settle back.
     await page.mouse.move(4, 400);
     await page.mouse.down();
     await page.mouse.move(60, 400, { steps: 5 });
+    // The finger rests before it lets go: part of the gesture (a slow drag), not a wait for the screen.
     await page.waitForTimeout(300);
     await page.mouse.up();
     await expect(title).toBeVisible();
     // It slides back to its place before the next swipe.
-    await page.waitForTimeout(700);
+    await stillScreen(page);
 
     // A long one takes it away.
     await page.mouse.move(4, 400);
@@ -142,7 +144,7 @@ for (const { locale, title, dialogYes } of [
         await openApp(page);
         await pushSample(page);
         await expect(page.getByRole('heading', { name: title })).toBeVisible();
-        await page.waitForTimeout(400);
+        await stillScreen(page);
         await keepScreenshot(page, testInfo, `kit-${locale}-${width}`);
         expect(await seriousFindings(page)).toEqual([]);
 
@@ -160,7 +162,7 @@ for (const { locale, title, dialogYes } of [
         await page.locator('.app-date-field ion-button').click();
         const picker = page.locator('.app-date-modal ion-datetime');
         await expect(picker).toBeVisible();
-        await page.waitForTimeout(400);
+        await stillScreen(page);
         await keepScreenshot(page, testInfo, `kit-date-${locale}-${width}`);
         expect(await seriousFindings(page)).toEqual([]);
         await pressSystemBack(page);
@@ -170,7 +172,7 @@ for (const { locale, title, dialogYes } of [
         await page.getByRole('button', { name: /^(Need Help\?|Precisa de ajuda\?)$/ }).click();
         const sheet = page.locator('ion-modal.app-bottom-sheet');
         await expect(sheet.locator('.app-bottom-sheet-body')).toBeVisible();
-        await page.waitForTimeout(500);
+        await stillScreen(page);
         await keepScreenshot(page, testInfo, `kit-sheet-${locale}-${width}`);
         expect(await seriousFindings(page)).toEqual([]);
         await sheet.locator('ion-button').click();
@@ -210,7 +212,7 @@ for (const locale of ['en-GB', 'pt-PT']) {
         await standIn.state({ maintenanceMode: 1 });
         await page.goto('/');
         await expect(page.locator('.notice-page-title')).toBeVisible();
-        await page.waitForTimeout(200);
+        await stillScreen(page);
         await keepScreenshot(page, testInfo, `maintenance-${locale}-${width}`);
         expect(await seriousFindings(page)).toEqual([]);
 
@@ -237,7 +239,7 @@ test('at twice the text size the kit pieces wrap instead of cutting their texts'
   await page.addStyleTag({ content: 'html { font-size: 32px !important; }' });
   await pushSample(page);
   await expect(page.getByRole('heading', { name: 'Profile Fields 1' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await keepScreenshot(page, testInfo, 'kit-large-text');
   const cut = await page.evaluate(() => {
     const found: string[] = [];

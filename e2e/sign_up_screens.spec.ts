@@ -3,10 +3,11 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { seriousFindings } from './accessibility';
 import { expect, test } from './fixtures';
+import { stillScreen } from './still_screen';
 
 async function keep(page: Page, testInfo: TestInfo, name: string) {
   // Let the focus underline and page transitions settle.
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path, fullPage: true });
   await testInfo.attach(name, { path, contentType: 'image/png' });

@@ -3,6 +3,7 @@
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { keepScreenshot, screenshotSizes } from './screenshots';
+import { stillScreen } from './still_screen';
 import { bikeNumberField, nearRossio, openUnlock } from './unlock_helpers';
 
 test.use({ geolocation: nearRossio, permissions: ['geolocation'] });
@@ -23,7 +24,7 @@ for (const { locale, width } of screenshotSizes) {
         await expect(page.locator('.unlock-keyboard-up')).toBeVisible();
         const description = page.locator('.unlock-description');
         // As the screen settles with the keyboard up, without a scroll of the rider's own.
-        await page.waitForTimeout(500);
+        await stillScreen(page);
         const text = await description.boundingBox();
         const back = await page.locator('.unlock-page .page-frame-back').boundingBox();
         if (!text || !back) throw new Error('Not laid out');

@@ -15,7 +15,15 @@ test.describe('a QR code of the wrong length', () => {
     await expect(page.locator('.unlock-qr-page')).toBeVisible();
     // The code stays in view: it is not reported again once its message has gone.
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 8000 });
-    await page.waitForTimeout(1500);
+    // Another second and a half of the camera's picture, still showing the code, says nothing.
+    const seen = await page
+      .locator('.unlock-qr-video')
+      .evaluate((video: HTMLVideoElement) => video.currentTime);
+    await expect
+      .poll(() =>
+        page.locator('.unlock-qr-video').evaluate((video: HTMLVideoElement) => video.currentTime),
+      )
+      .toBeGreaterThan(seen + 1.5);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 

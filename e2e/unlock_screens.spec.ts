@@ -1,6 +1,7 @@
 // The unlock screens as riders see them on a small and a large phone, in both languages. The
 // pictures land in test-results/screens/ for a look.
 import { expect, test } from './fixtures';
+import { stillScreen } from './still_screen';
 import { bikeNumberField, nearComercio, openUnlock, unlockButton } from './unlock_helpers';
 
 for (const width of [320, 430]) {
@@ -18,14 +19,14 @@ for (const width of [320, 430]) {
           page.screenshot({ path: `test-results/screens/${name}-${width}-${locale}.png` });
         await openUnlock(page);
         await expect(page.locator('.unlock-picture')).toBeVisible();
-        await page.waitForTimeout(400);
+        await stillScreen(page);
         await shot('unlock');
         await bikeNumberField(page).fill('10023');
-        await page.waitForTimeout(300);
+        await stillScreen(page);
         await shot('unlock-typing');
         await unlockButton(page).click();
         await expect(page.locator('.unlock-success-page')).toBeVisible();
-        await page.waitForTimeout(400);
+        await stillScreen(page);
         await shot('unlock-success');
       });
     });

@@ -1,5 +1,6 @@
-// The lint rule that keeps the snack bar and ErrorManager behind the failure policies: each case
-// is linted with the project's settings in a folder of its own.
+// The lint rules on imports: the snack bar and ErrorManager stay behind the failure policies, and
+// each Ionic component has one import path. Each case is linted with the project's settings in a
+// folder of its own.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +24,7 @@ function refused(path: string, line: string): boolean {
   }
 }
 
-describe('screen imports', () => {
+describe('import rules', () => {
   it.each([
     ['src/home/probe.tsx', "import { showSnackBar } from '../platform/snack_bar';", true],
     [
@@ -34,6 +35,10 @@ describe('screen imports', () => {
     ['src/common/probe.ts', "import { ErrorManager } from './error_manager';", true],
     ['src/home/probe.tsx', "import { showNotice } from '../common/notices';", false],
     ['src/common/notices.ts', "import { showSnackBar } from '../platform/snack_bar';", false],
+    ['src/home/probe.tsx', "import { IonButton } from '@ionic/react';", true],
+    ['src/common/notices.ts', "import { IonButton } from '@ionic/react';", true],
+    ['src/home/probe.tsx', "import { IonIcon } from '@ionic/react';", false],
+    ['src/platform/ionic_elements/probe.ts', "import { IonButton } from '@ionic/react';", false],
   ])('%s: %s refused %s', (path, line, expected) => {
     expect(refused(path, line)).toBe(expected);
   });

@@ -1,7 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { IonButton } from '../platform/ionic_elements/button';
 import { loadTexts, renderInShell } from '../test_support/app_shell';
 import { FailureCodes } from './failure_codes';
 import { failurePolicies } from './failure_policy';

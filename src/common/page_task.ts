@@ -11,6 +11,9 @@ import { useShowFailure } from './notices';
  */
 export type PageStep = <T>(work: PromiseLike<T> | T) => Promise<T>;
 
+/** A step for work that runs outside any page (tests, a task run directly): it only awaits. */
+export const passThrough: PageStep = async (work) => work;
+
 /** 'overlay': the task counts in `busy` while it runs (the page gives `busy` to its frame). */
 export type BusyMode = 'overlay' | 'none';
 

@@ -1,6 +1,6 @@
 // The ride-statistics badges of the signed-in drawer, in the slots the tenant lists: a first row
 // of three and, unless the fourth slot is empty ("-"), a second row that opens under an arrow.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   checkmarkCircle,
   chevronDown,
@@ -18,6 +18,7 @@ import { useS } from '../generated/l10n';
 import { useSupplement } from '../generated/supplement';
 import type { UserProfile } from '../models/user_profile';
 import { FitText } from '../platform/fit_text';
+import { IonButton } from '../platform/ionic_elements/button';
 import {
   caloriesBadgeText,
   co2BadgeText,

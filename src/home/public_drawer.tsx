@@ -1,10 +1,11 @@
 // The signed-out home's menu drawer: greeting, "Join Us", the membership options and about
 // entries, and the bottom bar.
-import { IonButton } from '@ionic/react';
+
 import { idCardOutline, informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
+import { IonButton } from '../platform/ionic_elements/button';
 import { DrawerBottomBar, DrawerEntry, DrawerGreeting } from './drawer_parts';
 import { About, LegalInfo, MembershipList } from './pushed_pages';
 

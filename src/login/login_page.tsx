@@ -3,7 +3,7 @@
 //
 // Two login machines: the form's, which runs the attempts, and the page's own, which only hears
 // Back. So Back acts at once even while an attempt is still waiting for the backend.
-import { IonButton } from '@ionic/react';
+
 import { useEffect, useState } from 'react';
 import { authenticationBlocKey } from '../authentication/authentication_event';
 import { failurePolicies } from '../common/failure_policy';
@@ -11,6 +11,7 @@ import { useShowFailure } from '../common/notices';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { BlocKey, BlocProvider, useBloc, useBlocListener } from '../platform/bloc_react';
+import { IonButton } from '../platform/ionic_elements/button';
 import { useNavigation } from '../platform/navigation';
 import { pushMessages } from '../platform/push_messages';
 import { EmailField, PasswordInput } from '../signup/login_fields';

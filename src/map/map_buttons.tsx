@@ -1,6 +1,6 @@
 // The row of buttons over the map (help, the main button, my location and refresh) and, while
 // directions are shown, the directions row in its place.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   alert,
   bicycle,
@@ -13,6 +13,7 @@ import {
   walk,
 } from 'ionicons/icons';
 import { useS } from '../generated/l10n';
+import { IonButton } from '../platform/ionic_elements/button';
 import { mapLabels } from './map_labels';
 
 export interface BottomButtonsProps {

@@ -1,6 +1,6 @@
 // The panels under the map: the station (or a selected bike of it), the point of interest and
 // the steps of the directions. They are drawn even while closed, so they take empty selections.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowForward, navigate } from 'ionicons/icons';
 import { type SyntheticEvent, useState } from 'react';
 import { roundHalfAwayFromZero, upperCase } from '../base/numbers';
@@ -11,6 +11,7 @@ import type { Direction } from '../models/direction';
 import type { Poi } from '../models/poi';
 import type { Station } from '../models/station';
 import { FitText } from '../platform/fit_text';
+import { IonButton } from '../platform/ionic_elements/button';
 import { cleanInstructions } from './directions_html';
 import { freeFloating, maneuverImage, photoUrl } from './map_data';
 import { mapLabels } from './map_labels';

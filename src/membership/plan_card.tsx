@@ -6,6 +6,7 @@ import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
 import type { MembershipInfo } from '../models/membership_info';
 import { FitText } from '../platform/fit_text';
+import { charactersPerLine, leadingPart } from '../platform/shown_text';
 import { planPriceText } from './membership_texts';
 import './plan_card.css';
 
@@ -25,12 +26,15 @@ export interface PlanCardProps {
   readonly fitTitle?: boolean;
 }
 
+/** What a card's fixed height can show of one text (it clips the rest). */
+const cardCharacters = 2 * charactersPerLine;
+
 /** One plan card, an item of a `PlanRow` (or of a `<ul className="plan-row">`). */
 export function PlanCard({ plan, chosen, onTap, secondLine, fitTitle }: PlanCardProps) {
   const config = useAppConfig();
   const price = planPrice(plan.price, (amount) => config.money(amount));
-  const short = secondLine ?? plan.shortDescription ?? '';
-  const title = plan.description ?? '';
+  const short = leadingPart(secondLine ?? plan.shortDescription ?? '', cardCharacters);
+  const title = leadingPart(plan.description ?? '', cardCharacters);
   return (
     <li className={chosen ? 'plan-card-slot plan-card-slot-chosen' : 'plan-card-slot'}>
       <IonCard

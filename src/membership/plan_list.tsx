@@ -6,6 +6,7 @@ import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
 import type { MembershipInfo } from '../models/membership_info';
 import { IonButton } from '../platform/ionic_elements/button';
+import { charactersPerLine, leadingPart } from '../platform/shown_text';
 import { durationLine, planPriceText } from './membership_texts';
 import './membership.css';
 
@@ -22,6 +23,8 @@ export function PlanList(props: {
       {props.plans.map((plan, index) => {
         const described = (plan.fullDescription ?? '') !== '';
         const price = planPriceText(plan.price, (amount) => config.money(amount));
+        // One line with an ellipsis.
+        const name = leadingPart(plan.description ?? '', charactersPerLine);
         return (
           <li key={`${plan.planId ?? ''}-${index}`} className="membership-list-card">
             {described ? (
@@ -32,11 +35,11 @@ export function PlanList(props: {
                 className="membership-list-name-button"
                 onClick={() => props.onDescribe(plan)}
               >
-                <IonLabel className="membership-list-name">{plan.description ?? ''}</IonLabel>
+                <IonLabel className="membership-list-name">{name}</IonLabel>
                 <IonIcon slot="end" icon={informationCircle} aria-hidden="true" />
               </IonItem>
             ) : (
-              <span className="membership-list-name">{plan.description ?? ''}</span>
+              <span className="membership-list-name">{name}</span>
             )}
             {(plan.longDescription ?? '') !== '' && (
               <p className="membership-list-long">{plan.longDescription}</p>

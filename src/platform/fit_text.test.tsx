@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FitText } from './fit_text';
+import { charactersPerLine } from './shown_text';
 
 describe('FitText', () => {
   afterEach(() => {
@@ -56,5 +57,11 @@ describe('FitText', () => {
   it('keeps the largest size when the text fits', () => {
     render(<FitText text="Short" maxFontSize={18} />);
     expect(screen.getByText('Short').style.fontSize).toBe('18px');
+  });
+
+  it('lays out only what its lines can show of a very long word', () => {
+    const word = 'abcdefghij'.repeat(20_000);
+    const { container } = render(<FitText text={word} maxFontSize={18} maxLines={2} />);
+    expect(container.textContent).toBe(word.slice(0, 2 * charactersPerLine));
   });
 });

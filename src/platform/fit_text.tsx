@@ -1,5 +1,6 @@
 // A text that shrinks its font until it fits its box (one line unless more are allowed).
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { charactersPerLine, leadingPart } from './shown_text';
 
 export interface FitTextProps {
   readonly text: string;
@@ -34,6 +35,8 @@ export function FitText({
   style,
 }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  // Each measuring step lays the text out again at another size: only what its lines can show.
+  const shown = useMemo(() => leadingPart(text, maxLines * charactersPerLine), [text, maxLines]);
   const [fontSize, setFontSize] = useState(maxFontSize);
   const [width, setWidth] = useState(0);
 
@@ -69,7 +72,7 @@ export function FitText({
     // Left on the element: React does not write the style again when the state is unchanged.
     element.style.fontSize = `${size}px`;
     setFontSize(size);
-  }, [text, width, maxFontSize, minFontSize, maxLines]);
+  }, [shown, width, maxFontSize, minFontSize, maxLines]);
 
   return (
     <span
@@ -86,7 +89,7 @@ export function FitText({
         fontSize: `${fontSize}px`,
       }}
     >
-      {text}
+      {shown}
     </span>
   );
 }

@@ -1,6 +1,7 @@
 // The backend chains of the transport-card form, apart from the screen so that their order can be
 // checked on its own.
 import { parseJson } from '../base/json';
+import { type PageStep, passThrough } from '../common/page_task';
 import type { Token } from '../models/token';
 
 export interface PassOperations {
@@ -14,9 +15,6 @@ export interface PassOperations {
   ): Promise<void>;
   associateAndActivateToken(serialNumber: string): Promise<void>;
 }
-
-/** Awaits one call; the screen's version also ends the chain quietly once the form has gone. */
-export type Step = <T>(work: Promise<T>) => Promise<T>;
 
 /** The fields of the card validation reply that Confirm and the result text read. */
 export interface CardValidation {
@@ -64,7 +62,7 @@ export interface ConfirmInput {
 export async function confirmTransportCard(
   net: PassOperations,
   input: ConfirmInput,
-  step: Step = (work) => work,
+  step: PageStep = passThrough,
 ): Promise<void> {
   const passes = await step(net.getMyTokens());
   const pass = passes.findLast((entry) => entry.serialNumber === input.serial);

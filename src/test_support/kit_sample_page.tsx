@@ -1,7 +1,7 @@
 // Browser-test builds only: a page made of every piece of the screen kit, pushed on the app's
 // stack by a test hook, so the pieces' look, transitions and accessibility can be checked
 // before the screens that use them exist.
-import { IonButton } from '@ionic/react';
+
 import { useState } from 'react';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
@@ -13,6 +13,7 @@ import { DropDown, dropDownDivider } from '../platform/fields/drop_down';
 import { PasswordField } from '../platform/fields/password_field';
 import { TextField } from '../platform/fields/text_field';
 import { HtmlView } from '../platform/html_view';
+import { IonButton } from '../platform/ionic_elements/button';
 import { appNavigation } from '../platform/navigation';
 import { riderTestHooks } from '../platform/test_hooks';
 

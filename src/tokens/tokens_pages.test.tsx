@@ -163,7 +163,8 @@ describe('the new pass page', () => {
     const backend = quintara({ getMyProfile: async () => profile({ idNumber: '12345678' }) });
     open(<AssociatePassAddPage />, backend);
     await waitFor(() => expect(field('Card Number').value).toBe('12345678'));
-    expect(field('Card Number').getAttribute('readonly')).not.toBeNull();
+    // Ionic reflects the lock onto its element a render later.
+    await waitFor(() => expect(field('Card Number').getAttribute('readonly')).not.toBeNull());
     expect(field('Confirm Card Number').getAttribute('readonly')).toBeNull();
   });
 

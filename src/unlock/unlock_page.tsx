@@ -1,7 +1,7 @@
 // The unlock screen: the rider types the bike's number (or scans the QR code on its handlebar
 // screen to fill it in) and presses Unlock. While an unlock or a scan runs, the frame's loading
 // overlay covers the screen and refuses the system back button.
-import { IonButton } from '@ionic/react';
+
 import { useState } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { failurePolicies } from '../common/failure_policy';
@@ -9,6 +9,7 @@ import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import { FitText } from '../platform/fit_text';
+import { IonButton } from '../platform/ionic_elements/button';
 // Not @ionic/react's: it probes onKeyDown with an inline handler, which the page policy reports.
 import { IonInput } from '../platform/ionic_elements/input';
 import { useNavigation } from '../platform/navigation';

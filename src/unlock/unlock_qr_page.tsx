@@ -1,6 +1,6 @@
 // Reads the QR code on a bike's handlebar screen and closes with the bike number it holds. The
 // camera runs while the page is shown and is released however the page closes.
-import { IonButton } from '@ionic/react';
+
 import { useEffect, useRef } from 'react';
 import { FailureCode } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
@@ -10,6 +10,7 @@ import { useShowFailure } from '../common/notices';
 import { PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { startQrScan } from '../platform/camera_qr_scanner';
+import { IonButton } from '../platform/ionic_elements/button';
 import { useIsShown, useNavigation, useRoute } from '../platform/navigation';
 import { unlockServices } from './unlock_services';
 import './unlock_qr_page.css';

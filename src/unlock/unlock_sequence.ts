@@ -14,6 +14,7 @@ import {
 } from '../base/json';
 import { jsonValueText } from '../base/record_text';
 import { FailureCodes } from '../common/failure_codes';
+import { type PageStep, passThrough } from '../common/page_task';
 
 /** How long the position may take before the unlock gives up with the location failure. */
 export const positionTimeoutMs = 15_000;
@@ -40,11 +41,6 @@ export interface UnlockBackend {
   unlockInterStopBike(serialNumber: string): Promise<void>;
   getUserId(): Promise<string | undefined>;
 }
-
-/** Wraps each awaited step, so the caller can end the sequence quietly (a closed page). */
-export type Step = <T>(promise: Promise<T>) => Promise<T>;
-
-const passThrough: Step = (promise) => promise;
 
 function decodeObject(text: string, what: string): JsonObject {
   const value = parseJson(text);
@@ -77,7 +73,7 @@ export async function unlockBike(
   bikeNumber: string,
   backend: UnlockBackend,
   location: UnlockLocation,
-  step: Step = passThrough,
+  step: PageStep = passThrough,
   timeoutMs = positionTimeoutMs,
 ): Promise<void> {
   // A failing on/off question is not the location failure: it reads errorUnknown.

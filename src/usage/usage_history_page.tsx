@@ -1,5 +1,5 @@
 // The rider's past rides, newest first, ten at a time; a tap on a ride opens its route.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppConfig } from '../common/app_config';
@@ -14,6 +14,7 @@ import { useS } from '../generated/l10n';
 import { useSupplement } from '../generated/supplement';
 import type { RouteGeneric } from '../models/route_generic';
 import { formatDate } from '../platform/date_format';
+import { IonButton } from '../platform/ionic_elements/button';
 import { useNavigation } from '../platform/navigation';
 import {
   initialRideHistory,

@@ -22,6 +22,9 @@
 //   getMembershipRenewable: 'false' → 200 "false" | 'fail' → 500
 //   getMembershipPlan, getMembershipPlans, getMembershipPlansOnChange: 'fail' → 500
 //   planFullDescription: a text → every plan's full description (HTML, as the backend's are)
+//   planTexts: a text → every plan's name and each of its descriptions (the full one included);
+//     or { name?, description?, longDescription?, shortDescription?, fullDescription? } → those
+//     texts of every plan (e.g. one very long word, to time the screens' layout)
 import { dec, json, session } from '../helpers.mjs';
 import { seededRider } from '../rider.mjs';
 import { cards, recordPayment } from './payment.mjs';
@@ -175,21 +178,35 @@ const round = (value) => Math.round(value * 100) / 100;
 const priceJson = (plan) => (plan.integerPrice ? plan.price : dec(plan.price));
 const described = (value) => ({ value });
 
-/** The full description in both languages; the switch puts the same text in each. */
+/** The text the planTexts switch puts in place of a plan's `key` text, if any. */
+function forcedText(state, key) {
+  const forced = state.switches.planTexts;
+  const text = typeof forced === 'string' ? forced : forced?.[key];
+  return typeof text === 'string' ? texts(text, text) : undefined;
+}
+
+/** A plan text in both languages, unless the planTexts switch replaces it. */
+const planText = (state, key, value) => described(forcedText(state, key) ?? value);
+
+/** The full description in both languages; the switches put the same text in each. */
 function fullDescription(state, plan) {
   const forced = state.switches.planFullDescription;
-  return described(typeof forced === 'string' ? texts(forced, forced) : plan.description);
+  return planText(
+    state,
+    'fullDescription',
+    typeof forced === 'string' ? texts(forced, forced) : plan.description,
+  );
 }
 
 /** The single-plan layout of the settings service. */
 function singlePlanJson(state, plan) {
   return {
     planId: plan.id,
-    name: described(plan.name),
-    description: described(plan.description),
-    longDescription: described(plan.description),
+    name: planText(state, 'name', plan.name),
+    description: planText(state, 'description', plan.description),
+    longDescription: planText(state, 'longDescription', plan.description),
     fullDescription: fullDescription(state, plan),
-    shortDescription: described(plan.name),
+    shortDescription: planText(state, 'shortDescription', plan.name),
     durationValue: plan.durationValue,
     durationType: plan.durationType,
     validator: plan.validator ?? '',
@@ -205,11 +222,11 @@ function listItemJson(state, plan) {
   return {
     value: {
       id: plan.id,
-      name: described(plan.name),
-      description: described(plan.description),
-      longDescription: described(plan.description),
+      name: planText(state, 'name', plan.name),
+      description: planText(state, 'description', plan.description),
+      longDescription: planText(state, 'longDescription', plan.description),
       fullDescription: fullDescription(state, plan),
-      shortDescription: described(plan.name),
+      shortDescription: planText(state, 'shortDescription', plan.name),
       durationValue: described(plan.durationValue),
       durationTypeId: described(unitCodes[plan.durationType]),
       validator: described(plan.validator ?? ''),
@@ -226,7 +243,7 @@ function subscriptionJson(state, subscription) {
   return {
     membershipPlan: {
       membershipPlanId: subscription.planId,
-      membershipPlanName: described(plan?.name ?? {}),
+      membershipPlanName: planText(state, 'name', plan?.name ?? {}),
       price: dec(plan?.price ?? 0),
     },
     beginAt: subscription.beginAt,

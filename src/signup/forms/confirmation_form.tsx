@@ -1,13 +1,15 @@
 // The confirmation step of the paid sign-up: the chosen plan with its price summary, the user
 // agreement and privacy policy to accept, then Confirm (the card and the deposit are registered)
 // or Cancel (leave the sign-up after a question).
-import { IonButton, IonToggle } from '@ionic/react';
+
 import { type MouseEvent, useId, useState } from 'react';
 import { type AppConfig, useAppConfig } from '../../common/app_config';
 import { MainButton } from '../../common/page_frame';
 import { type S, useS } from '../../generated/l10n';
 import { useBloc } from '../../platform/bloc_react';
 import { showDialog } from '../../platform/dialogs';
+import { IonButton } from '../../platform/ionic_elements/button';
+import { IonToggle } from '../../platform/ionic_elements/checkbox';
 import { launcher, openLink } from '../../platform/launcher';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { CancelSignUp, Validate3DSecureSignUp } from '../sign_up_event';

@@ -4,6 +4,7 @@
 // done before it stays done.
 import { GeneralFailure } from '../../base/failures';
 import type { ProfileChanges } from '../../common/networking_profile';
+import { type PageStep, passThrough } from '../../common/page_task';
 import type { MembershipInfo } from '../../models/membership_info';
 import { MembershipPlan } from '../../models/membership_plan';
 import { MembershipSubscription } from '../../models/membership_subscription';
@@ -46,8 +47,6 @@ export interface RegistrationOperations {
   ): Promise<void>;
 }
 
-export type Step = <T>(work: Promise<T>) => Promise<T>;
-
 /** Stay memberships are paid this way. */
 export const stayPaymentTypeId = 'da32767b-aea4-46ef-997b-7c96bd2c8fa7';
 /** The registration's country, whatever country the phone number belongs to. */
@@ -83,7 +82,7 @@ export async function registerStayRider(
   values: RegisterUserConfirmationValues,
   subscription: MembershipSubscription | undefined,
   signaturePng: Uint8Array,
-  step: Step = (work) => work,
+  step: PageStep = passThrough,
 ): Promise<void> {
   const pushToken = values.userInfo.registrationToken;
   const user = new User({
