@@ -88,7 +88,7 @@ test.describe('Payment History', () => {
     await expect(page.getByText('Loading payment history...')).toHaveCount(0);
     expect(await historyStarts(standIn)).toEqual([0]);
     for (const count of [20, 25]) {
-      await cards(page).last().scrollIntoViewIfNeeded();
+      // One scroll to the end per page: a second one after the page has come would ask for the next.
       await page.locator('.history-scroll').evaluate((list) => {
         list.scrollTop = list.scrollHeight;
       });
