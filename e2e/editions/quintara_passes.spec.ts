@@ -37,11 +37,12 @@ test('a new pass typed twice is registered with its pairs reversed and listed', 
   const getCode = page.getByRole('button', { name: 'Get your code' });
   await field('Card Number').fill('ABCDWXYZ');
   await field('Confirm Card Number').fill('ABCDWXYQ');
+  // Scanned before any press: a press's ripple lightens the button for a moment.
+  expect(await seriousFindings(page)).toEqual([]);
   const before = (await standIn.log()).length;
   // Two different numbers: the press does nothing.
   await getCode.click();
   await field('Confirm Card Number').fill('ABCDWXYZ');
-  expect(await seriousFindings(page)).toEqual([]);
   await getCode.click();
   await expect(page.getByRole('heading', { name: 'User Passes' })).toBeVisible();
   await expect(page.getByText('Serial Number: YZWXCDAB')).toBeVisible();
