@@ -6,14 +6,13 @@ import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
 import { failurePolicies } from '../common/failure_policy';
 import { useRunOnce } from '../common/first_load';
-import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import type { Membership } from '../models/membership';
 import type { MembershipInfo } from '../models/membership_info';
 import { formatDate } from '../platform/date_format';
 import { LearnMore } from './purchase_form_parts';
-import { PurchaseOptions, usePurchaseOptions } from './purchase_options';
+import { PurchasePage, usePurchaseOptions } from './purchase_options';
 import './membership.css';
 
 export interface MembershipRenewPageProps {
@@ -49,13 +48,7 @@ export function MembershipRenewPage({ membership }: MembershipRenewPageProps) {
 
   const price = membership.price;
   return (
-    <PageFrame
-      title={s.subscribeNew}
-      back
-      busy={task.busy}
-      className="membership-renew-page"
-      contentClassName="membership-purchase-content"
-    >
+    <PurchasePage title={s.subscribeNew} options={options}>
       {options.cardLoaded && (
         <section
           className="renew-card"
@@ -72,7 +65,6 @@ export function MembershipRenewPage({ membership }: MembershipRenewPageProps) {
         </section>
       )}
       <LearnMore record={plan} />
-      <PurchaseOptions options={options} />
-    </PageFrame>
+    </PurchasePage>
   );
 }

@@ -8,14 +8,13 @@ import { useBackend } from '../common/backend';
 import { failurePolicies } from '../common/failure_policy';
 import { useRunOnce } from '../common/first_load';
 import { transportCardPlanId } from '../common/networking_membership';
-import { PageFrame } from '../common/page_frame';
 import { type PageStep, usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import type { MembershipInfo } from '../models/membership_info';
 import { byPresentationOrder, planCardSecondLine } from './membership_texts';
 import { PlanRow } from './plan_card';
 import { LearnMore } from './purchase_form_parts';
-import { PurchaseOptions, usePurchaseOptions } from './purchase_options';
+import { PurchasePage, usePurchaseOptions } from './purchase_options';
 import './membership.css';
 
 /** The plans a first membership is chosen from. */
@@ -109,13 +108,7 @@ export function MembershipSelectionPage(props: MembershipSelectionPageProps) {
   };
 
   return (
-    <PageFrame
-      title={s.addMembership}
-      back
-      busy={task.busy}
-      className="membership-purchase-page"
-      contentClassName="membership-purchase-content"
-    >
+    <PurchasePage title={s.addMembership} options={options}>
       <h2 className="membership-section-title">{s.membershipOptions}</h2>
       <PlanRow
         plans={plans ?? []}
@@ -127,7 +120,6 @@ export function MembershipSelectionPage(props: MembershipSelectionPageProps) {
         fitTitles
       />
       {chosen !== undefined && <LearnMore record={chosenRecord} />}
-      <PurchaseOptions options={options} />
-    </PageFrame>
+    </PurchasePage>
   );
 }

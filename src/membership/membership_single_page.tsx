@@ -4,14 +4,13 @@ import { useState } from 'react';
 import { useBackend } from '../common/backend';
 import type { FailurePolicy } from '../common/failure_policy';
 import { useRunOnce } from '../common/first_load';
-import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import type { MembershipInfo } from '../models/membership_info';
 import { planCardSecondLine } from './membership_texts';
 import { PlanCard } from './plan_card';
 import { LearnMore } from './purchase_form_parts';
-import { PurchaseOptions, usePurchaseOptions } from './purchase_options';
+import { PurchasePage, usePurchaseOptions } from './purchase_options';
 import './membership.css';
 
 /** What the page cannot do without: back to the first route, saying what went wrong. */
@@ -56,20 +55,13 @@ export function MembershipSinglePage({ plan }: MembershipSinglePageProps) {
   });
 
   return (
-    <PageFrame
-      title={s.addMembership}
-      back
-      busy={task.busy}
-      className="membership-purchase-page"
-      contentClassName="membership-purchase-content"
-    >
+    <PurchasePage title={s.addMembership} options={options}>
       {options.cardLoaded && (
         <ul className="plan-row plan-row-single" aria-label={s.membershipOptions}>
           <PlanCard plan={plan} chosen secondLine={planCardSecondLine(plan, s)} fitTitle />
         </ul>
       )}
       <LearnMore record={record} centred />
-      <PurchaseOptions options={options} />
-    </PageFrame>
+    </PurchasePage>
   );
 }

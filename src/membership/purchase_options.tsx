@@ -1,12 +1,13 @@
 // The block of purchase options the plan selection, single plan and renew pages share: the card
 // row, the validator, the codes, auto-renewal, the key fob and the opening-hours warning, with
-// their state and the Continue rule. Continue checks the codes and opens the order summary.
-import { useState } from 'react';
+// their state and the Continue rule, in the pages' common frame. Continue checks the codes and
+// opens the order summary.
+import { type ReactNode, useState } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
 import { type FailurePolicy, failurePolicies } from '../common/failure_policy';
 import { lazyPage } from '../common/lazy_page';
-import { MainButton } from '../common/page_frame';
+import { MainButton, PageFrame } from '../common/page_frame';
 import type { BusyMode, PageStep, PageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import type { CreditCard } from '../models/creditcard';
@@ -202,6 +203,7 @@ export function usePurchaseOptions(task: PageTask, setup: PurchaseOptionsSetup) 
     /** For `PurchaseOptions`. */
     view: {
       setup,
+      busy: task.busy,
       onCard,
       validatorRequired,
       validator,
@@ -222,11 +224,19 @@ export function usePurchaseOptions(task: PageTask, setup: PurchaseOptionsSetup) 
 
 export type PurchaseOptionsState = ReturnType<typeof usePurchaseOptions>;
 
-/** The card row down to Continue. */
-export function PurchaseOptions({ options }: { readonly options: PurchaseOptionsState }) {
+/**
+ * A page of purchase options: its frame (Back, the busy overlay of the page's task), the page's
+ * own top (`children`), then the card row down to Continue.
+ */
+export function PurchasePage(props: {
+  readonly title: string;
+  readonly options: PurchaseOptionsState;
+  readonly children: ReactNode;
+}) {
   const s = useS();
   const config = useAppConfig();
   const stack = useNavigation();
+  const { options } = props;
   const view = options.view;
   const purchase = view.setup.kind === 'purchase' ? view.setup : undefined;
   const warning = view.shortPlan && (view.closed || view.closingSoon) && (
@@ -243,7 +253,14 @@ export function PurchaseOptions({ options }: { readonly options: PurchaseOptions
     />
   );
   return (
-    <>
+    <PageFrame
+      title={props.title}
+      back
+      busy={view.busy}
+      className={purchase ? 'membership-purchase-page' : 'membership-renew-page'}
+      contentClassName="membership-purchase-content"
+    >
+      {props.children}
       <CardRow card={options.card} onTap={() => void view.onCard()} />
       {view.validatorRequired && (
         <TextField
@@ -271,6 +288,6 @@ export function PurchaseOptions({ options }: { readonly options: PurchaseOptions
       >
         {s.next}
       </MainButton>
-    </>
+    </PageFrame>
   );
 }
