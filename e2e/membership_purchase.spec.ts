@@ -28,7 +28,7 @@ test('a new rider buys a plan without a deposit and goes back to the map', async
   standIn,
 }) => {
   await openSummaryOf(page, standIn, 'Weekly pass');
-  await expect(page.getByText('7 days of rides')).toBeVisible();
+  await expect(page.locator('.summary-plan-name')).toHaveText('7 days of rides');
   await expect(page.locator('.summary-row').filter({ hasText: 'Original price' })).toContainText(
     '8.0€',
   );
