@@ -127,6 +127,18 @@ export function CardFormFields(props: {
   const { values, set, errors, sameAddress } = props.form;
   const [hintMonth = '', hintYear = ''] = s.hintCardExpiration.split('/');
   const expiryLabels = { month: hintMonth, year: hintYear, cvv: s.cvc };
+  /** A billing address input, with the browser's billing autofill and its check's message. */
+  const addressField = (field: 'street' | 'zip' | 'city', label: string, autofill: string) => (
+    <TextField
+      className={`card-form-${field}`}
+      label={label}
+      value={values[field]}
+      onChange={set(field)}
+      autocomplete={`billing ${autofill}`}
+      error={errors[field]}
+      name={field}
+    />
+  );
   return (
     <div className="card-form">
       <TextField
@@ -175,33 +187,10 @@ export function CardFormFields(props: {
       </CheckBoxField>
       {!sameAddress && (
         <>
-          <TextField
-            label={s.street}
-            value={values.street}
-            onChange={set('street')}
-            autocomplete="billing street-address"
-            error={errors.street}
-            name="street"
-          />
+          {addressField('street', s.street, 'street-address')}
           <div className="card-form-zip-city">
-            <TextField
-              className="card-form-zip"
-              label={s.zip}
-              value={values.zip}
-              onChange={set('zip')}
-              autocomplete="billing postal-code"
-              error={errors.zip}
-              name="zip"
-            />
-            <TextField
-              className="card-form-city"
-              label={s.city}
-              value={values.city}
-              onChange={set('city')}
-              autocomplete="billing address-level2"
-              error={errors.city}
-              name="city"
-            />
+            {addressField('zip', s.zip, 'postal-code')}
+            {addressField('city', s.city, 'address-level2')}
           </div>
           <DropDown
             label={s.country}
