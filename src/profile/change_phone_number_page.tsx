@@ -12,11 +12,9 @@ import { useProfile } from '../common/resources';
 import { useS } from '../generated/l10n';
 import { useBloc } from '../platform/bloc_react';
 import { showDialog } from '../platform/dialogs';
-import { ipCountry } from '../platform/ip_location';
 import { useNavigation } from '../platform/navigation';
-import { CountryCodePicker } from '../signup/country_code_picker';
 import { diallingCodes } from '../signup/dialling_codes';
-import { FilteredField } from '../signup/digits_field';
+import { PhoneEntry, pickerCountry } from '../signup/phone_entry';
 import { FormButton } from './account_parts';
 import { phoneSaveEnabled, phoneToSend } from './phone_rules';
 import { hasOwnCredentials } from './profile_rules';
@@ -40,8 +38,7 @@ export function ChangePhoneNumberPage() {
   useRunOnce(() => {
     void task.run(
       async (step) => {
-        const found = await step(ipCountry(fallback));
-        setCountry(diallingCodes.has(found) ? found : fallback);
+        setCountry(await step(pickerCountry(fallback)));
       },
       { busy: 'overlay', failure: failurePolicies.quiet },
     );
@@ -111,25 +108,15 @@ export function ChangePhoneNumberPage() {
     <PageFrame title={s.phoneNumber} back busy={task.busy} padding>
       <h2 className="account-heading">{s.updatePhone}</h2>
       {warned && <p className="phone-change-notice">{s.phoneNumberChanged}</p>}
-      <div className="phone-change-row">
-        <CountryCodePicker
-          country={country ?? fallback}
-          onChange={setCountry}
-          language={backend.language ?? config.defaultLanguage}
-          label={s.country}
-        />
-        <FilteredField
-          className="phone-change-field"
-          label={s.phoneNumber}
-          value={digits}
-          onChange={onDigits}
-          drop={/[^0-9]/g}
-          keyboard="tel"
-          maxLength={128}
-          autocomplete="tel-national"
-          onEnter={() => void onSave()}
-        />
-      </div>
+      <PhoneEntry
+        className="phone-change-row"
+        country={country ?? fallback}
+        onCountry={setCountry}
+        digits={digits}
+        onDigits={onDigits}
+        maxLength={128}
+        onEnter={() => void onSave()}
+      />
       <FormButton
         // A grey Save only closes the keyboard.
         // Ionic copies aria attributes to its inner button once: a new button for each state.

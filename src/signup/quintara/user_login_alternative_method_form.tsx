@@ -13,13 +13,10 @@ import { CheckBoxField } from '../../platform/fields/check_box';
 import { DateField } from '../../platform/fields/date_field';
 import { DropDown } from '../../platform/fields/drop_down';
 import { IonButton } from '../../platform/ionic_elements/button';
-import { ipCountry } from '../../platform/ip_location';
 import { useIsShown } from '../../platform/navigation';
 import { pushMessages } from '../../platform/push_messages';
-import { CountryCodePicker } from '../country_code_picker';
-import { diallingCodes } from '../dialling_codes';
-import { FilteredField } from '../digits_field';
 import { EmailField, NameFields } from '../login_fields';
+import { dialledNumber, PhoneEntry, pickerCountry } from '../phone_entry';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { ValidUserInfoAlternativeMethod } from '../sign_up_event';
 import { oldEnough } from '../sign_up_rules';
@@ -77,9 +74,9 @@ export function UserLoginAlternativeMethodForm({
   const [errors, setErrors] = useState<Errors>({});
 
   useEffect(() => {
-    void ipCountry(fallback).then((found) => {
+    void pickerCountry(fallback).then((found) => {
       if (!isShown()) return;
-      setCountry(diallingCodes.has(found) ? found : fallback);
+      setCountry(found);
       setBusy(false);
     });
     void pushMessages
@@ -120,9 +117,7 @@ export function UserLoginAlternativeMethodForm({
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
     const email = emailPath ? state.email : contact.trim();
-    const phoneNumber = emailPath
-      ? `${diallingCodes.get(country) ?? ''}${contact}`
-      : (state.phoneNumber ?? '');
+    const phoneNumber = emailPath ? dialledNumber(country, contact) : (state.phoneNumber ?? '');
     bloc.add(
       new ValidUserInfoAlternativeMethod({
         userInfo: new UserLogin({ firstName, lastName, email, registrationToken: pushToken }),
@@ -156,24 +151,13 @@ export function UserLoginAlternativeMethodForm({
         errors={errors}
       />
       {emailPath ? (
-        <div className="quintara-phone-row">
-          <CountryCodePicker
-            country={country}
-            onChange={setCountry}
-            language={networking.language ?? config.defaultLanguage}
-            label={s.country}
-          />
-          <FilteredField
-            className="quintara-phone-field"
-            label={s.phoneNumber}
-            value={contact}
-            onChange={setContact}
-            drop={/[^0-9]/g}
-            keyboard="tel"
-            autocomplete="tel-national"
-            error={errors.contact}
-          />
-        </div>
+        <PhoneEntry
+          country={country}
+          onCountry={setCountry}
+          digits={contact}
+          onDigits={setContact}
+          error={errors.contact}
+        />
       ) : (
         <EmailField value={contact} onChange={setContact} error={errors.contact} />
       )}
