@@ -23,6 +23,7 @@ import { SwitchField } from '../platform/fields/check_box';
 import { TextField } from '../platform/fields/text_field';
 import { FitText } from '../platform/fit_text';
 import { useNavigation, useRoute } from '../platform/navigation';
+import { NameFields } from '../signup/login_fields';
 import { useKeyboardLayout } from '../unlock/keyboard_layout';
 import {
   ChangeAddress,
@@ -211,21 +212,15 @@ export function Profile() {
         <div className="profile-form">
           {/* biome-ignore lint/a11y/noStaticElementInteractions: hears the fields' focus, no control of its own */}
           <div className="profile-fields" onFocus={onFocus} onBlur={onBlur}>
-            <TextField
-              label={s.firstName}
-              value={fields.firstName}
-              onChange={(value) => edit('firstName', value)}
-              capitalisation="words"
-              autocomplete="given-name"
-              error={failing.includes('firstName') ? s.validationFirstName : undefined}
-            />
-            <TextField
-              label={s.lastName}
-              value={fields.lastName}
-              onChange={(value) => edit('lastName', value)}
-              capitalisation="words"
-              autocomplete="family-name"
-              error={failing.includes('lastName') ? s.validationLastName : undefined}
+            <NameFields
+              firstName={fields.firstName}
+              lastName={fields.lastName}
+              onFirstName={(value) => edit('firstName', value)}
+              onLastName={(value) => edit('lastName', value)}
+              errors={{
+                firstName: failing.includes('firstName') ? s.validationFirstName : undefined,
+                lastName: failing.includes('lastName') ? s.validationLastName : undefined,
+              }}
             />
             <TextField
               label={s.email}

@@ -2,7 +2,6 @@
 // address (phone path), birthday, the stay's dates and the place the rider is staying.
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../../common/app_config';
-import { useBackend } from '../../common/backend';
 import { LoadingIndicator } from '../../common/loading_indicator';
 import { MainButton } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
@@ -15,6 +14,7 @@ import { DropDown } from '../../platform/fields/drop_down';
 import { IonButton } from '../../platform/ionic_elements/button';
 import { useIsShown } from '../../platform/navigation';
 import { pushMessages } from '../../platform/push_messages';
+import { BirthdayField, usePickerLanguage } from '../birthday_field';
 import { EmailField, NameFields } from '../login_fields';
 import { dialledNumber, PhoneEntry, pickerCountry } from '../phone_entry';
 import { signUpBlocKey } from '../sign_up_bloc';
@@ -30,9 +30,6 @@ import {
 } from './quintara_rules';
 import './quintara.css';
 
-const pickerLanguages = new Set(['en', 'es', 'pt', 'fr', 'de', 'ru']);
-const earliestBirthday = new Date(1900, 0, 1);
-
 interface Errors {
   firstName?: string;
   lastName?: string;
@@ -46,7 +43,6 @@ export function UserLoginAlternativeMethodForm({
 }: {
   readonly state: SignInUserInfoAlternativeMethod;
 }) {
-  const networking = useBackend();
   const s = useS();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
@@ -55,9 +51,7 @@ export function UserLoginAlternativeMethodForm({
   // The e-mail registration brings an address and a password and asks for a phone number.
   const emailPath = state.phoneNumber === undefined;
   const fallback = config.defaultCountries[0] ?? 'CR';
-  const language = pickerLanguages.has(networking.language ?? '')
-    ? (networking.language ?? 'en')
-    : 'en';
+  const language = usePickerLanguage();
 
   const [busy, setBusy] = useState(true);
   const [pushToken, setPushToken] = useState<string>();
@@ -161,14 +155,9 @@ export function UserLoginAlternativeMethodForm({
       ) : (
         <EmailField value={contact} onChange={setContact} error={errors.contact} />
       )}
-      <DateField
-        label={s.birthday}
+      <BirthdayField
         value={birthday}
         onChange={setBirthday}
-        min={earliestBirthday}
-        max={today}
-        language={language}
-        format={(date) => `${date.getDate()} - ${date.getMonth() + 1} - ${date.getFullYear()}`}
         hint={s.change}
         error={errors.birthday}
       />
