@@ -1,11 +1,12 @@
 // Change Phone Number: a dialling country and the national digits. A rider with own credentials
 // saves at once; any other rider is warned that the change signs them out, and is signed out.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { authenticationBlocKey, LoggedOut } from '../authentication/authentication_event';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
 import { failurePolicies } from '../common/failure_policy';
 import { useFirstLoad, useRunOnce } from '../common/first_load';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useProfile } from '../common/resources';
@@ -32,7 +33,7 @@ export function ChangePhoneNumberPage() {
   const [country, setCountry] = useState<string>();
   const [digits, setDigits] = useState('');
   const [enabled, setEnabled] = useState(false);
-  const asking = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   // The overlay stays while the rider's country is looked up (at most 3 seconds).
   useRunOnce(() => {
@@ -84,19 +85,17 @@ export function ChangePhoneNumberPage() {
       void save(() => stack.pop());
       return;
     }
-    // A second quick tap opens no second dialog.
-    if (asking.current) return;
-    asking.current = true;
-    const logout = await showDialog({
-      header: s.logout,
-      message: `${s.logOutConfirm}\n\n${s.phoneLogout}${dialCode}${digits}${s.phoneLogoutConfirm}`,
-      dismissible: false,
-      actions: [
-        { text: s.cancel, value: false, role: 'cancel' },
-        { text: s.logout, value: true },
-      ],
-    });
-    asking.current = false;
+    const logout = await oneAtATime(() =>
+      showDialog({
+        header: s.logout,
+        message: `${s.logOutConfirm}\n\n${s.phoneLogout}${dialCode}${digits}${s.phoneLogoutConfirm}`,
+        dismissible: false,
+        actions: [
+          { text: s.cancel, value: false, role: 'cancel' },
+          { text: s.logout, value: true },
+        ],
+      }),
+    );
     if (!logout) return;
     void save(() => {
       session.add(new LoggedOut());
