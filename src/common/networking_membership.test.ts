@@ -3,7 +3,7 @@ import { FailureCode, GeneralFailure } from '../base/failures';
 import { parseJson } from '../base/json';
 import { MembershipForm } from '../models/membership_form';
 import { MembershipSubscription } from '../models/membership_subscription';
-import { describeFailures } from '../test_support/networking_failures';
+import { describeFailures, refusedAs } from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 import { matchRefusal } from './refusal';
@@ -29,7 +29,6 @@ const infoJson = `{"membershipSubscription":${subscriptionJson},"totalCost":30.0
 type Call = (net: Networking) => Promise<unknown>;
 
 // A refused renewal check is only "cannot renew": no failure, no sign-out.
-const cannotRenew = { gives: 'false', because: 'a refused check only means "cannot renew"' };
 
 describeFailures([
   {
@@ -41,6 +40,12 @@ describeFailures([
     ok: 200,
     code: 100007,
     reads: 'nothing',
+    except: {
+      'refusal naming a code': {
+        fails: new FailureCode(100028),
+        because: 'a 400 asks for a validation code',
+      },
+    },
   },
   {
     name: 'validatePromoCodeValidator',
@@ -121,11 +126,9 @@ describeFailures([
     signed: true,
     ok: 200,
     reads: 'text',
-    except: {
-      'server error': cannotRenew,
-      'other success status': cannotRenew,
-      'session expired': cannotRenew,
-    },
+    except: refusedAs({ gives: 'false' }, 'a refused check only means "cannot renew"', {
+      signsOut: false,
+    }),
   },
   {
     name: 'getMembershipPlan',

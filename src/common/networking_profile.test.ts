@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BodyTextFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { AddressInfo } from '../models/address_info';
-import { describeFailures } from '../test_support/networking_failures';
+import { describeFailures, refusedWithBodyText } from '../test_support/networking_failures';
 import { jsonHeaders, networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 
@@ -50,19 +50,11 @@ const profileText = (changes: Record<string, unknown> = {}, drop: string[] = [])
 };
 
 // An account removal that is refused tells the rider the backend's own words.
-const removalRefusal = {
-  fails: new BodyTextFailure('{"message":"Refused"}'),
-  because: 'a refused removal gives the body text when no refusal matches',
-};
 const removals = {
   signed: true,
   ok: 204,
   reads: 'nothing',
-  except: {
-    'server error': removalRefusal,
-    'other success status': removalRefusal,
-    'session expired': { ...removalRefusal, logouts: 1 },
-  },
+  except: refusedWithBodyText('a refused removal gives the body text when no refusal matches'),
 } as const;
 const profileChange = { signed: true, ok: 204, code: 100005, reads: 'nothing' } as const;
 

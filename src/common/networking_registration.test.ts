@@ -5,7 +5,7 @@ import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from 
 import { User } from '../models/user';
 import { UserInfo } from '../models/user_info';
 import { UserLogin } from '../models/user_login';
-import { describeFailures } from '../test_support/networking_failures';
+import { describeFailures, refusedAs } from '../test_support/networking_failures';
 import { jsonHeaders, networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 import { lastLoginTimeText } from './networking_registration';
@@ -77,11 +77,13 @@ const registration = {
   ok: 200,
   code: 100003,
   reads: 'json',
+  except: {
+    'refusal naming a code': {
+      fails: new FailureCode(5001),
+      because: 'a refusal passes on the code it names',
+    },
+  },
 } as const;
-const refusedUpload = {
-  fails: GeneralFailure,
-  because: 'a refused upload has no code of its own',
-};
 
 describeFailures([
   {
@@ -148,7 +150,7 @@ describeFailures([
     signed: true,
     ok: [200, 201, 204],
     reads: 'json',
-    except: { 'server error': refusedUpload, 'session expired': { ...refusedUpload, logouts: 1 } },
+    except: refusedAs({ fails: GeneralFailure }, 'a refused upload has no code of its own'),
   },
   {
     name: 'getCountries',

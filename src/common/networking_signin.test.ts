@@ -3,7 +3,7 @@ import { LoggedOut } from '../authentication/authentication_event';
 import { buildSettings } from '../base/build_settings';
 import { BodyTextFailure, ConnectionFailure, FailureCode } from '../base/failures';
 import type { HeaderList } from '../platform/http';
-import { describeFailures } from '../test_support/networking_failures';
+import { describeFailures, refusedWithBodyText } from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 
@@ -279,11 +279,6 @@ const signInFailures = {
   reads: 'nothing',
   except: { 'malformed body': noTokenHeader, 'empty body': noTokenHeader },
 } as const;
-// A refused sign-out tells the backend's own words.
-const logOutRefusal = {
-  fails: new BodyTextFailure('{"message":"Refused"}'),
-  because: 'a refused sign-out gives the reply text',
-};
 
 describeFailures([
   ...signIns.map(([name, call]) => ({ name, call, ...signInFailures })),
@@ -295,11 +290,7 @@ describeFailures([
     signed: true,
     ok: 200,
     reads: 'nothing',
-    except: {
-      'server error': logOutRefusal,
-      'other success status': logOutRefusal,
-      'session expired': { ...logOutRefusal, logouts: 1 },
-    },
+    except: refusedWithBodyText("a refused sign-out tells the backend's own words"),
   },
   {
     name: 'changePassword',

@@ -17,6 +17,7 @@ const unlocks = {
     'server error': noCodeInBody,
     'other success status': noCodeInBody,
     'session expired': { ...noCodeInBody, logouts: 1 },
+    'refusal naming a code': { fails: new FailureCode(5001), because: noCodeInBody.because },
   },
 } as const;
 

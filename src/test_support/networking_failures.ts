@@ -4,7 +4,7 @@
 // reason; everything else it must handle as every operation does.
 import { describe, expect, it } from 'vitest';
 import { LoggedOut } from '../authentication/authentication_event';
-import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
 import type { Networking } from '../common/networking';
 import { networkingFixture } from './networking_fixture';
 
@@ -18,6 +18,7 @@ export type FailureKind =
   | 'server error'
   | 'other success status'
   | 'session expired'
+  | 'refusal naming a code'
   | 'malformed body'
   | 'empty body'
   | 'no session token';
@@ -39,11 +40,43 @@ export interface BackendOperation {
   /** Replies to the operation's earlier requests (e.g. a profile read before the card). */
   readonly before?: readonly (readonly [number, string])[];
   /** Where the operation deliberately answers a failure otherwise, with the reason. */
-  readonly except?: Partial<Record<FailureKind, (Outcome & { readonly because: string }) | 'n/a'>>;
+  readonly except?: Exceptions;
 }
 
+export type Exceptions = Partial<
+  Record<FailureKind, (Outcome & { readonly because: string }) | 'n/a'>
+>;
+
 const malformed = '{"value":';
-const refusalBody = '{"message":"Refused"}';
+/** The body of a refused request, naming no code. */
+export const refusalBody = '{"message":"Refused"}';
+/** A refusal whose body names one of the backend's codes. */
+export const codedRefusalBody = '{"code":"5001","message":"Refused"}';
+
+/**
+ * The exceptions of an operation that answers every refused status alike: `outcome`, after the
+ * sign-out a 401 raises (unless `signsOut` is false).
+ */
+export function refusedAs(
+  outcome: Outcome,
+  because: string,
+  options: { signsOut?: boolean; coded?: Outcome } = {},
+): Exceptions {
+  const told = { ...outcome, because };
+  return {
+    'server error': told,
+    'other success status': told,
+    'session expired': { ...told, logouts: options.signsOut === false ? 0 : 1 },
+    'refusal naming a code': { ...(options.coded ?? outcome), because },
+  };
+}
+
+/** The exceptions of an operation whose refusal tells the reply's own text. */
+export function refusedWithBodyText(because: string): Exceptions {
+  return refusedAs({ fails: new BodyTextFailure(refusalBody) }, because, {
+    coded: { fails: new BodyTextFailure(codedRefusalBody) },
+  });
+}
 
 interface Case {
   readonly kind: FailureKind;
@@ -83,6 +116,11 @@ export const failureCases: readonly Case[] = [
     kind: 'session expired',
     answer: () => [401, refusalBody],
     expected: (op) => ({ fails: codeFailure(op), logouts: 1 }),
+  },
+  {
+    kind: 'refusal naming a code',
+    answer: () => [400, codedRefusalBody],
+    expected: (op) => ({ fails: codeFailure(op) }),
   },
   {
     kind: 'malformed body',
