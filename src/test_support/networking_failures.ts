@@ -28,8 +28,10 @@ export interface BackendOperation {
   readonly call: (net: Networking) => Promise<unknown>;
   /** The request the failure answers. */
   readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  /** Path and query as sent, after the host. */
-  readonly path: string;
+  /** Path and query as sent, after the backend's host. */
+  readonly path?: string;
+  /** The whole address, for a request that goes elsewhere. */
+  readonly url?: string;
   readonly signed: boolean;
   /** The statuses that count as success. */
   readonly ok: number | readonly number[];
@@ -178,7 +180,7 @@ export function describeFailures(operations: readonly BackendOperation[]): void 
       } else {
         expect(http.requests).toHaveLength((op.before?.length ?? 0) + 1);
         expect(http.last?.method).toBe(op.method);
-        expect(http.last?.url).toBe(`https://api.test${op.path}`);
+        expect(http.last?.url).toBe(op.url ?? `https://api.test${op.path}`);
       }
       expect(events).toEqual(Array.from({ length: expected.logouts ?? 0 }, () => new LoggedOut()));
     });
