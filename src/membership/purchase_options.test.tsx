@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CreditCard } from '../models/creditcard';
@@ -8,6 +8,7 @@ import { NavigationStack } from '../platform/navigation';
 import { loadTexts, renderInShell } from '../test_support/app_shell';
 import { backendDouble } from '../test_support/backend_double';
 import { MembershipRenewPage } from './membership_renew_page';
+import { MembershipSelectionPage } from './membership_selection_page';
 import { MembershipSinglePage } from './membership_single_page';
 import { type PurchaseFacts, purchaseMayContinue } from './purchase_options';
 
@@ -74,15 +75,26 @@ const closedSystem = () =>
   backendDouble({
     getMyCC: async () => new CreditCard(),
     getMembershipPlan: async () => hoursPlan,
+    getMembershipPlans: async () => [hoursPlan],
+    getLocale: () => 'en-us',
     getTokenTypes: async () => [],
     getDeliveryMethod: async () => new Map(),
     systemIsOpen: async () => false,
   });
 
-const pages: [string, ReactNode, string[], boolean][] = [
+/** The page, whether its plan is tapped first, the rows it shows, Continue active. */
+const pages: [string, ReactNode, boolean, string[], boolean][] = [
+  [
+    'plan selection',
+    <MembershipSelectionPage key="selection" newMembership />,
+    true,
+    ['Membership Validator', 'Request Key Fob', 'The system is closed'],
+    false,
+  ],
   [
     'single plan',
     <MembershipSinglePage key="single" plan={hoursPlan} />,
+    false,
     ['Membership Validator', 'Request Key Fob', 'The system is closed'],
     false,
   ],
@@ -92,6 +104,7 @@ const pages: [string, ReactNode, string[], boolean][] = [
       key="renew"
       membership={new Membership({ membershipPlanId: 'hour', membershipPlanName: 'One hour' })}
     />,
+    false,
     [],
     true,
   ],
@@ -100,12 +113,13 @@ const pages: [string, ReactNode, string[], boolean][] = [
 describe('the purchase options of each page', () => {
   const rows = ['Membership Validator', 'Request Key Fob', 'The system is closed'];
 
-  it.each(pages)('%s page', async (_name, view, shown, continueActive) => {
+  it.each(pages)('%s page', async (_name, view, choose, shown, continueActive) => {
     const backend = closedSystem();
     const stack = new NavigationStack();
     renderInShell(<p>home</p>, { stack, backend });
     act(() => void stack.push(view));
     expect(await screen.findByText('Add Credit Card')).toBeTruthy();
+    if (choose) fireEvent.click(await screen.findByText('One hour'));
     for (const row of shown) expect(await screen.findByText(row, { exact: false })).toBeTruthy();
     // The plan's record allows no auto-renewal.
     await waitFor(() => expect(screen.queryByText('Auto Renew')).toBeNull());
