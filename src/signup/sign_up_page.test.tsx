@@ -1,5 +1,4 @@
-import { act, screen } from '@testing-library/react';
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FailureCode } from '../base/failures';
 import { Bloc } from '../platform/bloc';
