@@ -10,12 +10,8 @@ import { useS } from '../generated/l10n';
 import type { CreditCard } from '../models/creditcard';
 import { CheckBoxField } from '../platform/fields/check_box';
 import { useNavigation, useRoute } from '../platform/navigation';
-import {
-  CardFormFields,
-  membershipCardRoutes,
-  useCardForm,
-  useCardRegistration,
-} from './card_registration';
+import { CardFormFields, useCardForm } from './card_fields';
+import { membershipCardRoutes, useCardRegistration } from './card_registration';
 import { useCountryItems } from './country_items';
 import { hasCardNumber } from './membership_texts';
 import './membership.css';
