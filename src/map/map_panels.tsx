@@ -5,6 +5,7 @@ import { arrowForward, navigate } from 'ionicons/icons';
 import { type SyntheticEvent, useState } from 'react';
 import { roundHalfAwayFromZero, upperCase } from '../base/numbers';
 import { useAppConfig } from '../common/app_config';
+import { BouncingDots } from '../common/loading_indicator';
 import { type S, useS } from '../generated/l10n';
 import type { Bike } from '../models/bike';
 import type { Direction } from '../models/direction';
@@ -45,11 +46,7 @@ function LoadingDots() {
   return (
     <div className="map-panel-loading" role="status">
       <strong>{s.loading}</strong>
-      <span className="map-panel-dots" aria-hidden="true">
-        <span />
-        <span />
-        <span />
-      </span>
+      <BouncingDots className="map-panel-dots" />
     </div>
   );
 }

@@ -78,6 +78,21 @@ export function QuintaraLinks(props: { readonly map: boolean }) {
   );
 }
 
+/** A line with a word in the accent colour, the whole line one tap target ("Join Us", "Login"). */
+export function AccentLink(props: {
+  readonly lead: string;
+  readonly accent: string;
+  readonly onClick: () => void;
+}) {
+  return (
+    <IonButton fill="clear" color="dark" className="quintara-link" onClick={props.onClick}>
+      <span>
+        {props.lead} <span className="quintara-accent">{props.accent}</span>
+      </span>
+    </IonButton>
+  );
+}
+
 function PhoneTab(props: {
   readonly country: string;
   readonly onCountry: (c: string) => void;
@@ -195,16 +210,11 @@ function EmailTab() {
       <MainButton className="quintara-main" disabled={!enabled} onClick={() => void onLogin()}>
         {s.login}
       </MainButton>
-      <IonButton
-        fill="clear"
-        color="dark"
-        className="quintara-link"
+      <AccentLink
+        lead={s.notAMember}
+        accent={s.signUp}
         onClick={() => bloc.add(new QuintaraSignUp())}
-      >
-        <span>
-          {s.notAMember} <span className="quintara-accent">{s.signUp}</span>
-        </span>
-      </IonButton>
+      />
       <QuintaraLinks map />
     </div>
   );
