@@ -141,7 +141,8 @@ export const failureCases: readonly Case[] = [
   },
 ];
 
-async function expectOutcome(result: Promise<unknown>, outcome: Outcome): Promise<void> {
+/** Checks that an operation ended as the outcome says. */
+export async function expectOutcome(result: Promise<unknown>, outcome: Outcome): Promise<void> {
   if ('gives' in outcome) {
     await expect(result).resolves.toEqual(outcome.gives);
   } else if (typeof outcome.fails === 'function') {
@@ -149,6 +150,18 @@ async function expectOutcome(result: Promise<unknown>, outcome: Outcome): Promis
   } else {
     await expect(result).rejects.toEqual(outcome.fails);
     await expect(result).rejects.toBeInstanceOf(outcome.fails.constructor);
+  }
+}
+
+/** How an operation ended, in one comparable value. */
+export async function outcome(run: Promise<unknown>): Promise<unknown> {
+  try {
+    return { ok: await run };
+  } catch (error) {
+    if (error instanceof FailureCode) return { code: error.code };
+    if (error instanceof BodyTextFailure) return { text: error.text };
+    if (error instanceof ConnectionFailure) return 'connection';
+    return 'general';
   }
 }
 
