@@ -42,12 +42,9 @@ for (const look of screenshotSizes) {
   test.describe(`at ${look.width} px in ${look.locale}`, () => {
     test.use({ viewport: { width: look.width, height: 740 }, locale: look.locale });
 
-    // Each walk is kept to a few screens: every scan takes seconds on a busy machine, and one
-    // walk through all of them ran past a test's time.
-    test('the plan choice, its description and the card page', async ({
-      page,
-      standIn,
-    }, testInfo) => {
+    // Each walk is kept to one or two screens: every scan takes seconds on a busy machine, and
+    // one walk through all of them ran past a test's time.
+    test('the plan choice and its description', async ({ page, standIn }, testInfo) => {
       await openPlans(page, standIn);
       await keepScreenshot(page, testInfo, 'plans', { fullPage: true });
       await expectAccessible(page, 'plan selection');
@@ -58,7 +55,10 @@ for (const look of screenshotSizes) {
       await expectAccessible(page, 'plan description');
       await page.locator('.membership-info-dialog-close').click();
       await expect(page.locator('.membership-info-dialog')).toHaveCount(0);
+    });
 
+    test('the card page', async ({ page, standIn }, testInfo) => {
+      await openPlans(page, standIn);
       await page.locator('.membership-card-row').click();
       await settled(page, 'membership-payment-page');
       await page.locator('.card-use-other').click();
