@@ -106,6 +106,21 @@ test.describe('Add or change the card', () => {
     await expect(confirm(page)).toBeEnabled();
   });
 
+  test('the card inputs take digits only; the holder takes the name as typed', async ({
+    page,
+    standIn: _standIn,
+  }) => {
+    await openCardChange(page);
+    await field(page, 'Credit Card Number').fill('4111 1111-1111 1111');
+    await expect(field(page, 'Credit Card Number')).toHaveValue('4111111111111111');
+    await field(page, 'MM').fill('1a');
+    await expect(field(page, 'MM')).toHaveValue('1');
+    await field(page, 'CVV').fill('1 23');
+    await expect(field(page, 'CVV')).toHaveValue('123');
+    await field(page, 'Credit Card Holder Name').fill('Rita 2 Almeida');
+    await expect(field(page, 'Credit Card Holder Name')).toHaveValue('Rita 2 Almeida');
+  });
+
   test('a refused card keeps the form and says why', async ({ page, standIn: _standIn }) => {
     await openCardChange(page);
     await typeCard(page, '4000000000000002');

@@ -180,6 +180,34 @@ test.describe('the map of a signed-in rider', () => {
       .toEqual([{ id: 'POI', radius: 150 }]);
   });
 
+  test('a station tapped beside an open point of interest reads "Loading" until its record comes', async ({
+    page,
+  }, testInfo) => {
+    const comercio = station(1);
+    await signInAsRider(page);
+    await mapOnRider(page);
+    await tapMarker(page, zone(2));
+    const poi = page.locator('.map-panel-poi');
+    await expect(poi).toContainText('Terreiro do Paço');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/cxf/am/station/${comercio}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The square's station stands beside it: the camera brought both into view.
+    await tapMarker(page, comercio);
+    await expect(panel(page)).toContainText('Loading');
+    await expect(poi).toHaveAttribute('aria-hidden', 'false');
+    await keepScreenshot(page, testInfo, 'station-loading');
+    release();
+    await expect(panel(page)).toContainText('Praça do Comércio');
+    await expect(poi).toHaveAttribute('aria-hidden', 'true');
+    await expect(panel(page)).not.toHaveAttribute('aria-hidden', 'true');
+  });
+
   test('Unlock Bike opens the unlock screen for an active rider, and the button is free again', async ({
     page,
   }) => {

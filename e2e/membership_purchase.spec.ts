@@ -1,6 +1,7 @@
 // Buying a membership: plan, codes, the order summary, the security deposit with its bank page,
 // the membership and the result page, against the stand-in.
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, type StandInControl, test } from './fixtures';
 import {
   authoriseBankPage,
   backendCalls,
@@ -14,14 +15,20 @@ import {
 } from './membership_helpers';
 import { pressSystemBack } from './system_back';
 
+/** A rider without a membership picks a plan from the home's banner and opens its summary. */
+async function openSummaryOf(page: Page, standIn: StandInControl, plan: string): Promise<void> {
+  await openPlansFromBanner(page, standIn);
+  await choosePlan(page, plan);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Details' })).toBeVisible();
+}
+
 test('a new rider buys a plan without a deposit and goes back to the map', async ({
   page,
   standIn,
 }) => {
-  await openPlansFromBanner(page, standIn);
-  await choosePlan(page, 'Weekly pass');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('7 days of rides')).toBeVisible();
+  await openSummaryOf(page, standIn, 'Weekly pass');
+  await expect(page.locator('.summary-plan-name')).toHaveText('7 days of rides');
   await expect(page.locator('.summary-row').filter({ hasText: 'Original price' })).toContainText(
     '8.0€',
   );
@@ -63,9 +70,7 @@ for (const [way, completion] of outcomes) {
     standIn,
   }) => {
     await standIn.state({ createBailV2: 'threeDSecure', threeDSecureCompletion: completion });
-    await openPlansFromBanner(page, standIn);
-    await choosePlan(page, 'Monthly');
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await openSummaryOf(page, standIn, 'Monthly');
     await expect(page.locator('.summary-row').filter({ hasText: 'Hold Amount' })).toContainText(
       '50.0€',
     );
@@ -163,9 +168,7 @@ test('a key fob is ordered with the membership and counted in the final price', 
 
 test('a refused membership gives its deposit back and says so', async ({ page, standIn }) => {
   await standIn.state({ createMembership: 'fail' });
-  await openPlansFromBanner(page, standIn);
-  await choosePlan(page, 'Monthly');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await openSummaryOf(page, standIn, 'Monthly');
   await confirmOrder(page);
   await expect(page.getByText('Hold up!')).toBeVisible();
   const calls = await backendCalls(standIn, /bail|PUT \/cxf\/mm\/subscription\/my/);
@@ -179,10 +182,7 @@ test('a double tap on Confirm sends one purchase, and Back does nothing while it
   page,
   standIn,
 }) => {
-  await openPlansFromBanner(page, standIn);
-  await choosePlan(page, 'Monthly');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Details' })).toBeVisible();
+  await openSummaryOf(page, standIn, 'Monthly');
   await page.locator('.summary-agreement-box').click();
   // The deposit's reply waits until the test lets it go.
   let release: () => void = () => {};
@@ -209,10 +209,7 @@ test('offline at Confirm: a message, the summary stays, and the next Confirm tak
   page,
   standIn,
 }) => {
-  await openPlansFromBanner(page, standIn);
-  await choosePlan(page, 'Monthly');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Details' })).toBeVisible();
+  await openSummaryOf(page, standIn, 'Monthly');
   // The membership request finds no connection, once.
   await page.route(
     '**/cxf/mm/subscription/my',
@@ -264,10 +261,7 @@ test('Cancel on the summary asks, then leaves the purchase for the home', async 
   page,
   standIn,
 }) => {
-  await openPlansFromBanner(page, standIn);
-  await choosePlan(page, 'Weekly pass');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Details' })).toBeVisible();
+  await openSummaryOf(page, standIn, 'Weekly pass');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Discontinue registration process?')).toBeVisible();
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();

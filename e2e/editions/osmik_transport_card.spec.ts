@@ -20,10 +20,15 @@ async function openFromBanner(page: Page, standIn: StandInControl, riderPasses: 
   await page.getByRole('checkbox', { name: /link my public-transport card|associar/ }).click();
 }
 
-/** The pass, card-check and profile-change requests since the form opened, in order. */
+/**
+ * The form's pass, card-check and profile-change requests, in order. The plan choice that Confirm
+ * opens reads the passes and checks the card again once its plans have come, so the log is cut
+ * where that page asks for its plans.
+ */
 async function passRequests(standIn: StandInControl) {
   const log = await standIn.log();
-  return log
+  const plansAsked = log.findIndex(({ path }) => path.startsWith('/cxf/mm/subscription/plans/'));
+  return (plansAsked < 0 ? log : log.slice(0, plansAsked))
     .filter(({ path }) => /rfidtoken|ridango|\/cxf\/um\/users\/(mobile|individual)\/my/.test(path))
     .map(({ method, path, body }) => ({ method, path, body: body ? JSON.parse(body) : undefined }));
 }

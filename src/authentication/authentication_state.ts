@@ -1,14 +1,8 @@
 // The session's states. Each names its class in `kind`; `SessionState` is the closed set that the
 // session machine emits and the root view shows, one screen per kind.
-import { Equatable } from '../platform/equatable';
+import { KindValue } from '../platform/equatable';
 
-export abstract class AuthenticationState extends Equatable {
-  abstract readonly kind: string;
-
-  protected get typeName(): string {
-    return this.kind;
-  }
-}
+export abstract class AuthenticationState extends KindValue {}
 
 export class Uninitialized extends AuthenticationState {
   readonly kind = 'Uninitialized';

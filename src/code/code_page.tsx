@@ -1,9 +1,10 @@
 // The rider's current kiosk code: the steps at the kiosk, the code, the time left until it
 // expires, and its cancellation. Back (the control or the system's) also closes what opened the
 // page: the "Get your card" page, or the home's drawer.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBackend } from '../common/backend';
 import { failurePolicies } from '../common/failure_policy';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
@@ -63,6 +64,8 @@ export function CodePage({ cardCode }: { cardCode: CardCode }) {
     if (route.isCurrent) stack.pop(leftBeneathToo);
   };
 
+  // However quickly the button is pressed again.
+  const oneAtATime = useOneAtATime();
   const cancelCode = () =>
     void task.run(
       async (step) => {
@@ -74,23 +77,18 @@ export function CodePage({ cardCode }: { cardCode: CardCode }) {
       { overlap: 'refuse', failure: failurePolicies.tell },
     );
 
-  // One dialog at a time, however quickly the button is pressed again.
-  const asking = useRef(false);
-  const askToCancel = () => {
-    if (asking.current) return;
-    asking.current = true;
-    void showDialog({
-      header: s.codeCancelDialogHeader,
-      message: s.codeCancelDialogBody,
-      actions: [
-        { text: s.back.toUpperCase(), value: 'back', role: 'cancel' },
-        { text: s.confirm.toUpperCase(), value: 'confirm', held: true },
-      ],
-      onHeld: cancelCode,
-    }).finally(() => {
-      asking.current = false;
-    });
-  };
+  const askToCancel = () =>
+    void oneAtATime(() =>
+      showDialog({
+        header: s.codeCancelDialogHeader,
+        message: s.codeCancelDialogBody,
+        actions: [
+          { text: s.back.toUpperCase(), value: 'back', role: 'cancel' },
+          { text: s.confirm.toUpperCase(), value: 'confirm', held: true },
+        ],
+        onHeld: cancelCode,
+      }),
+    );
 
   const steps = [s.codeStep1, s.codeStep2, s.codeStep3];
   return (

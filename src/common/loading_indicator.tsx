@@ -3,16 +3,23 @@
 import { useS } from '../generated/l10n';
 import './loading_indicator.css';
 
+/** The three dots that bounce in turn, every 1400 ms; size and colour come from `className`. */
+export function BouncingDots({ className }: { readonly className: string }) {
+  return (
+    <span className={`bouncing-dots ${className}`} aria-hidden="true">
+      <span />
+      <span />
+      <span />
+    </span>
+  );
+}
+
 export function LoadingIndicator() {
   const s = useS();
   return (
     <div className="loading-indicator" role="progressbar" aria-busy="true" aria-label={s.loading}>
       <div className="loading-indicator-text">{s.loading}</div>
-      <div className="loading-indicator-dots" aria-hidden="true">
-        <span />
-        <span />
-        <span />
-      </div>
+      <BouncingDots className="loading-indicator-dots" />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { GeneralFailure } from '../base/failures';
 import { LatLng } from '../models/lat_lng';
+import { describeFailures } from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 import { directionsAddress, doubleText } from './networking_directions';
 
@@ -10,6 +11,19 @@ const destination = new LatLng(38.71, -9.15);
 
 const route =
   '{"bounds":{"northeast":{"lat":38.71,"lng":-9.1},"southwest":{"lat":38.7,"lng":-9.15}},"overview_polyline":{"points":"_p~iF~ps|U"},"legs":[{"steps":[{"distance":{"text":"0,3 km"},"html_instructions":"Siga"}]}]}';
+
+describeFailures([
+  {
+    name: 'getDirections',
+    call: (net) => net.getDirections(origin, destination, 'walking'),
+    method: 'GET',
+    url: directionsAddress(origin, destination, 'walking', 'en'),
+    signed: false,
+    ok: 200,
+    code: 100027,
+    reads: 'json',
+  },
+]);
 
 describe('directions address', () => {
   it('puts origin, destination, key, language and mode in this order', () => {
@@ -103,14 +117,11 @@ describe('directions request', () => {
 
   it.each([
     { status: 200, body: `{"routes":[${route},{}]}`, points: 1 },
-    { status: 403, body: `{"routes":[${route}]}`, code: 100027 },
-    { status: 401, body: `{"routes":[${route}]}`, code: 100027, logouts: 1 },
     { status: 200, body: '{"routes":[],"status":"ZERO_RESULTS"}', failure: true },
     { status: 200, body: '{"status":"REQUEST_DENIED"}', failure: true },
     { status: 200, body: '{"routes":[7]}', failure: true },
-    { status: 200, body: '<html>', failure: true },
-  ])('on $status $body', async ({ status, body, points, code, failure, logouts }) => {
-    const { net, http, events } = networkingFixture();
+  ])('on $status $body', async ({ status, body, points, failure }) => {
+    const { net, http } = networkingFixture();
     http.reply(status, body);
     const outcome = net.getDirections(origin, destination, 'walking');
     if (points !== undefined) {
@@ -118,16 +129,6 @@ describe('directions request', () => {
       expect(direction.points).toEqual([new LatLng(38.5, -120.2)]);
       expect(direction.steps[0]?.text).toBe('0,3 km');
     } else if (failure) await expect(outcome).rejects.toBeInstanceOf(GeneralFailure);
-    else await expect(outcome).rejects.toEqual(new FailureCode(code ?? 0));
-    expect(events).toHaveLength(logouts ?? 0);
-  });
-
-  it('passes a connection failure through', async () => {
-    const { net, http } = networkingFixture();
-    http.failConnection();
-    await expect(net.getDirections(origin, destination, 'walking')).rejects.toBeInstanceOf(
-      ConnectionFailure,
-    );
   });
 
   it('decodes outlines through the client as well', () => {

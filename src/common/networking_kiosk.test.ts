@@ -1,10 +1,50 @@
 import { describe, expect, it } from 'vitest';
-import { BodyTextFailure, ConnectionFailure, GeneralFailure } from '../base/failures';
+import { BodyTextFailure, GeneralFailure } from '../base/failures';
+import {
+  describeFailures,
+  refusedAs,
+  refusedWithBodyText,
+} from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 
 const signedIn = () => networkingFixture({ stored: { be_token: 'tok' } });
 const codeBody = '{"id":"k1","code":"4821","expiredAt":1715000000000,"createdAt":1714999000000}';
+
+const toldInText = refusedWithBodyText("a refusal tells the backend's own words");
+
+describeFailures([
+  {
+    name: 'getCurrentCard',
+    call: (net) => net.getCurrentCard(),
+    method: 'GET',
+    path: '/cxf/um/code/my',
+    signed: true,
+    ok: 200,
+    reads: 'json',
+    except: refusedAs({ fails: new BodyTextFailure('No code yet.') }, 'any refusal means no code'),
+  },
+  {
+    name: 'generateCardCode',
+    call: (net) => net.generateCardCode(),
+    method: 'PUT',
+    path: '/cxf/um/code/generate',
+    signed: true,
+    ok: 200,
+    reads: 'json',
+    except: toldInText,
+  },
+  {
+    name: 'cancelCurrentCard',
+    call: (net) => net.cancelCurrentCard('k1'),
+    method: 'POST',
+    path: '/cxf/um/code/cancel/k1',
+    signed: true,
+    ok: 200,
+    reads: 'nothing',
+    except: toldInText,
+  },
+]);
 
 describe('requests as sent', () => {
   it.each<{
@@ -75,22 +115,6 @@ describe('replies', () => {
       logouts: 0,
     },
     {
-      name: 'current: 401',
-      call: (net) => net.getCurrentCard(),
-      status: 401,
-      body: '{"message":"x"}',
-      failure: new BodyTextFailure('No code yet.'),
-      logouts: 1,
-    },
-    {
-      name: 'current: 204',
-      call: (net) => net.getCurrentCard(),
-      status: 204,
-      body: '',
-      failure: new BodyTextFailure('No code yet.'),
-      logouts: 0,
-    },
-    {
       name: 'current: 200 not an object',
       call: (net) => net.getCurrentCard(),
       status: 200,
@@ -115,44 +139,12 @@ describe('replies', () => {
       logouts: 0,
     },
     {
-      name: 'generate: 401',
-      call: (net) => net.generateCardCode(),
-      status: 401,
-      body: 'Unauthorized',
-      failure: new BodyTextFailure('Unauthorized'),
-      logouts: 1,
-    },
-    {
-      name: 'generate: 200 not JSON',
-      call: (net) => net.generateCardCode(),
-      status: 200,
-      body: 'ok',
-      failure: GeneralFailure,
-      logouts: 0,
-    },
-    {
-      name: 'cancel: 204',
-      call: (net) => net.cancelCurrentCard('k1'),
-      status: 204,
-      body: '',
-      failure: new BodyTextFailure(''),
-      logouts: 0,
-    },
-    {
       name: 'cancel: 404',
       call: (net) => net.cancelCurrentCard('k1'),
       status: 404,
       body: 'No such code',
       failure: new BodyTextFailure('No such code'),
       logouts: 0,
-    },
-    {
-      name: 'cancel: 401',
-      call: (net) => net.cancelCurrentCard('k1'),
-      status: 401,
-      body: '',
-      failure: new BodyTextFailure(''),
-      logouts: 1,
     },
   ])('$name', async ({ call, status, body, failure, logouts }) => {
     const { net, http, events } = signedIn();
@@ -166,11 +158,5 @@ describe('replies', () => {
     const { net, http } = signedIn();
     http.reply(200, 'done');
     await expect(net.cancelCurrentCard('k1')).resolves.toBeUndefined();
-  });
-
-  it('passes a connection failure through', async () => {
-    const { net, http } = signedIn();
-    http.failConnection();
-    await expect(net.getCurrentCard()).rejects.toBeInstanceOf(ConnectionFailure);
   });
 });

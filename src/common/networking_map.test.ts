@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoggedOut } from '../authentication/authentication_event';
-import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { GeneralFailure } from '../base/failures';
+import { describeFailures, refusedAs } from '../test_support/networking_failures';
 import { jsonHeaders, networkingFixture } from '../test_support/networking_fixture';
 
 type NetworkingFixtureNet = ReturnType<typeof networkingFixture>['net'];
@@ -16,6 +17,59 @@ const station =
   '{"id":"s 1","lockedCycleTypeCount":[{"countPrimary":2,"countSecondary":1},{"countPrimary":0,"countSecondary":4}],"areaCentroid":{"latitude":38.7,"longitude":-9.1}}';
 const zone =
   '{"id":"z1","multiLanguageName":{"en":"Hill"},"multiLanguageNotes":{},"multiLanguageDescription":{},"areaCentroid":{}}';
+
+describeFailures([
+  {
+    name: 'getStations',
+    call: (net) => net.getStations(),
+    method: 'POST',
+    path: '/cxf/am/station/map/search',
+    signed: false,
+    ok: 200,
+    code: 100002,
+    reads: 'text',
+  },
+  {
+    name: 'getMyStations',
+    call: (net) => net.getMyStations(),
+    method: 'POST',
+    path: '/cxf/am/station/map/my',
+    signed: true,
+    ok: 200,
+    code: 100002,
+    reads: 'text',
+  },
+  {
+    name: 'getStation',
+    call: (net) => net.getStation('s1'),
+    method: 'GET',
+    path: '/cxf/am/station/s1',
+    signed: false,
+    ok: 200,
+    code: 100009,
+    reads: 'json',
+  },
+  {
+    name: 'getPOIs',
+    call: (net) => net.getPOIs(),
+    method: 'GET',
+    path: '/cxf/zm/zone/map/search?visibleOnMap=true&active=true',
+    signed: false,
+    ok: 200,
+    reads: 'json',
+    except: refusedAs({ fails: GeneralFailure }, 'the zones are read whatever the status'),
+  },
+  {
+    name: 'getAvailableBikes',
+    call: (net) => net.getAvailableBikes('s1'),
+    method: 'POST',
+    path: '/cxf/am/cycle/station/search?stationId=s1&allCycleStatus=true',
+    signed: false,
+    ok: 200,
+    code: 100006,
+    reads: 'json',
+  },
+]);
 
 describe('map requests as sent', () => {
   it.each([
@@ -75,13 +129,6 @@ describe('map requests as sent', () => {
     expect(http.last?.bodyText).toBe(body);
   });
 
-  it('sends no rider search without a session token, and signs out', async () => {
-    const { net, http, events } = networkingFixture();
-    await expect(net.getMyStations()).rejects.toBeInstanceOf(GeneralFailure);
-    expect(http.requests).toHaveLength(0);
-    expect(events).toEqual([new LoggedOut()]);
-  });
-
   it('refuses an empty station id before sending', async () => {
     const { net, http } = networkingFixture();
     await expect(net.getStation('')).rejects.toBeInstanceOf(GeneralFailure);
@@ -99,39 +146,25 @@ describe('map replies', () => {
   };
 
   it.each([
-    { call: 'getStations', status: 200, body: '', result: '' },
-    { call: 'getStations', status: 200, body: 'not json', result: 'not json' },
-    { call: 'getStations', status: 204, body: '', code: 100002 },
-    { call: 'getStations', status: 401, body: '', code: 100002, logouts: 1 },
     { call: 'getMyStations', status: 200, body: '{"results":[1]}', result: '{"results":[1]}' },
-    { call: 'getMyStations', status: 500, body: '', code: 100002 },
-    { call: 'getMyStations', status: 401, body: '', code: 100002, logouts: 1 },
-    { call: 'getStation', status: 404, body: station, code: 100009 },
-    { call: 'getStation', status: 401, body: station, code: 100009, logouts: 1 },
     {
       call: 'getStation',
       status: 200,
       body: station.replace(',{"countPrimary":0,"countSecondary":4}', ''),
       failure: true,
     },
-    { call: 'getStation', status: 200, body: '<html>', failure: true },
     { call: 'getAvailableBikes', status: 200, body: '{"results":[]}', result: [] },
-    { call: 'getAvailableBikes', status: 404, body: '{"results":[]}', code: 100006 },
-    { call: 'getAvailableBikes', status: 401, body: '', code: 100006, logouts: 1 },
     { call: 'getAvailableBikes', status: 200, body: '{}', failure: true },
     { call: 'getAvailableBikes', status: 200, body: '{"results":{}}', failure: true },
     { call: 'getPOIs', status: 500, body: '{"results":[]}', result: [] },
-    { call: 'getPOIs', status: 500, body: '{"message":"down"}', failure: true },
     { call: 'getPOIs', status: 200, body: '{"results":[{"id":"z"}]}', failure: true },
     { call: 'getPOIs', status: 200, body: '[]', failure: true },
-  ])('$call on $status $body', async ({ call, status, body, result, code, failure, logouts }) => {
-    const { net, http, events } = networkingFixture({ stored: { be_token: 'tok' } });
+  ])('$call on $status $body', async ({ call, status, body, result, failure }) => {
+    const { net, http } = networkingFixture({ stored: { be_token: 'tok' } });
     http.reply(status, body);
     const outcome = runs[call as keyof typeof runs](net);
-    if (code !== undefined) await expect(outcome).rejects.toEqual(new FailureCode(code));
-    else if (failure) await expect(outcome).rejects.toBeInstanceOf(GeneralFailure);
+    if (failure) await expect(outcome).rejects.toBeInstanceOf(GeneralFailure);
     else await expect(outcome).resolves.toEqual(result);
-    expect(events).toHaveLength(logouts ?? 0);
   });
 
   it('reads the station detail', async () => {
@@ -165,11 +198,5 @@ describe('map replies', () => {
     const zones = await net.getPOIs();
     expect(zones.map((poi) => poi.name)).toEqual(['', 'Colina']);
     expect(events).toEqual([new LoggedOut()]);
-  });
-
-  it('passes a connection failure through', async () => {
-    const { net, http } = networkingFixture();
-    http.failConnection();
-    await expect(net.getStations()).rejects.toBeInstanceOf(ConnectionFailure);
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { LoggedOut } from '../authentication/authentication_event';
-import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { FailureCode, GeneralFailure } from '../base/failures';
 import { parseJson } from '../base/json';
 import { MembershipForm } from '../models/membership_form';
 import { MembershipSubscription } from '../models/membership_subscription';
+import { describeFailures, refusedAs } from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 import { matchRefusal } from './refusal';
@@ -27,6 +27,140 @@ const membershipJson =
 const infoJson = `{"membershipSubscription":${subscriptionJson},"totalCost":30.0}`;
 
 type Call = (net: Networking) => Promise<unknown>;
+
+// A refused renewal check is only "cannot renew": no failure, no sign-out.
+
+describeFailures([
+  {
+    name: 'validatePromoCode',
+    call: (net) => net.validatePromoCode('A', 'p'),
+    method: 'GET',
+    path: '/cxf/pm/validate?promocode=A&membershipPlanId=p',
+    signed: false,
+    ok: 200,
+    code: 100007,
+    reads: 'nothing',
+    except: {
+      'refusal naming a code': {
+        fails: new FailureCode(100028),
+        because: 'a 400 asks for a validation code',
+      },
+    },
+  },
+  {
+    name: 'validatePromoCodeValidator',
+    call: (net) => net.validatePromoCodeValidator('A', '1'),
+    method: 'GET',
+    path: '/cxf/pm/validate?promocode=A&validationCode=1',
+    signed: false,
+    ok: 200,
+    code: 100029,
+    reads: 'nothing',
+  },
+  {
+    name: 'getSubscriptionInfo',
+    call: (net) => net.getSubscriptionInfo(subscription()),
+    method: 'POST',
+    path: '/cxf/mm/subscription/info',
+    signed: false,
+    ok: 200,
+    code: 100008,
+    reads: 'json',
+  },
+  // A bought membership is a success whatever the body says.
+  {
+    name: 'createMembership',
+    call: (net) => net.createMembership(subscription()),
+    method: 'PUT',
+    path: '/cxf/mm/subscription/my',
+    signed: true,
+    ok: 200,
+    code: 100010,
+    reads: 'nothing',
+  },
+  {
+    name: 'createQuintaraMembership',
+    call: (net) => net.createQuintaraMembership(1, subscription(), '0', 'x'),
+    method: 'PUT',
+    path: '/cxf/mm/subscription/my',
+    signed: true,
+    ok: 200,
+    code: 100010,
+    reads: 'nothing',
+  },
+  {
+    name: 'getMyMembership',
+    call: (net) => net.getMyMembership(),
+    method: 'GET',
+    path: '/cxf/mm/subscription/my',
+    signed: true,
+    ok: 200,
+    code: 5057,
+    reads: 'json',
+  },
+  {
+    name: 'changeMembershipRenew',
+    call: (net) => net.changeMembershipRenew(false),
+    method: 'POST',
+    path: '/cxf/mm/subscription/my',
+    signed: true,
+    ok: 204,
+    code: 5057,
+    reads: 'nothing',
+  },
+  {
+    name: 'renewMembership',
+    call: (net) => net.renewMembership(true, subscription()),
+    method: 'POST',
+    path: '/cxf/mm/subscription/renew/my',
+    signed: true,
+    ok: 204,
+    code: 100018,
+    reads: 'nothing',
+  },
+  {
+    name: 'getMembershipRenewable',
+    call: (net) => net.getMembershipRenewable(),
+    method: 'GET',
+    path: '/cxf/mm/subscription/renew/validate/my',
+    signed: true,
+    ok: 200,
+    reads: 'text',
+    except: refusedAs({ gives: 'false' }, 'a refused check only means "cannot renew"', {
+      signsOut: false,
+    }),
+  },
+  {
+    name: 'getMembershipPlan',
+    call: (net) => net.getMembershipPlan('p1'),
+    method: 'GET',
+    path: '/cxf/cm/settings/membership/p1',
+    signed: false,
+    ok: 200,
+    code: 100006,
+    reads: 'json',
+  },
+  {
+    name: 'getMembershipPlans',
+    call: (net) => net.getMembershipPlans('MR_UBS', false),
+    method: 'GET',
+    path: '/cxf/mm/subscription/plans/mruMembershipPlans',
+    signed: false,
+    ok: 200,
+    code: 100006,
+    reads: 'json',
+  },
+  {
+    name: 'getMembershipPlansOnChange',
+    call: (net) => net.getMembershipPlansOnChange(),
+    method: 'GET',
+    path: '/cxf/mm/subscription/plan/my',
+    signed: true,
+    ok: 200,
+    code: 100006,
+    reads: 'json',
+  },
+]);
 
 describe('requests as sent', () => {
   it.each<{
@@ -192,14 +326,6 @@ describe('requests as sent', () => {
       `https://api.test/cxf/mm/subscription/plans/mruMembershipPlans${query}`,
     );
   });
-
-  it('sends nothing signed without a session token', async () => {
-    const { net, http, events } = networkingFixture();
-    await expect(net.getMyMembership()).rejects.toBeInstanceOf(GeneralFailure);
-    await expect(net.createMembership(subscription())).rejects.toBeInstanceOf(GeneralFailure);
-    expect(http.requests).toHaveLength(0);
-    expect(events).toEqual([new LoggedOut(), new LoggedOut()]);
-  });
 });
 
 describe('createMembership flags', () => {
@@ -245,65 +371,10 @@ describe('replies', () => {
       fails: 100028,
     },
     {
-      name: 'validatePromoCode 404',
-      call: (n) => n.validatePromoCode('A', 'p'),
-      reply: [404],
-      fails: 100007,
-    },
-    {
-      name: 'validatePromoCode 401',
-      call: (n) => n.validatePromoCode('A', 'p'),
-      reply: [401],
-      fails: 100007,
-      logouts: 1,
-    },
-    {
-      name: 'validatePromoCodeValidator 400',
-      call: (n) => n.validatePromoCodeValidator('A', '1'),
-      reply: [400],
-      fails: 100029,
-    },
-    {
-      name: 'validatePromoCodeValidator 401',
-      call: (n) => n.validatePromoCodeValidator('A', '1'),
-      reply: [401],
-      fails: 100029,
-      logouts: 1,
-    },
-    {
-      name: 'getSubscriptionInfo 500',
-      call: (n) => n.getSubscriptionInfo(subscription()),
-      reply: [500],
-      fails: 100008,
-    },
-    {
-      name: 'getSubscriptionInfo 401',
-      call: (n) => n.getSubscriptionInfo(subscription()),
-      reply: [401],
-      fails: 100008,
-      logouts: 1,
-    },
-    {
       name: 'getSubscriptionInfo without subscription',
       call: (n) => n.getSubscriptionInfo(subscription()),
       reply: [200, '{"totalCost":1.0}'],
       fails: GeneralFailure,
-    },
-    {
-      name: 'createMembership 200 with an empty body',
-      call: (n) => n.createMembership(subscription()),
-      reply: [200, ''],
-    },
-    {
-      name: 'createMembership 200 with a text body',
-      call: (n) => n.createMembership(subscription()),
-      reply: [200, 'OK'],
-    },
-    {
-      name: 'createMembership 204',
-      call: (n) => n.createMembership(subscription()),
-      reply: [204, '{}'],
-      fails: 100010,
     },
     {
       name: 'createMembership validator invalid',
@@ -342,13 +413,6 @@ describe('replies', () => {
       fails: GeneralFailure,
     },
     {
-      name: 'createMembership 401',
-      call: (n) => n.createMembership(subscription()),
-      reply: [401, '{"message":"Unauthorized"}'],
-      fails: 100010,
-      logouts: 1,
-    },
-    {
       name: 'createMembership 401 without JSON',
       call: (n) => n.createMembership(subscription()),
       reply: [401, '<html>'],
@@ -361,75 +425,10 @@ describe('replies', () => {
       fails: 100043,
     },
     {
-      name: 'createQuintaraMembership 200 with an empty body',
-      call: (n) => n.createQuintaraMembership(1, subscription(), '0', 'x'),
-      reply: [200, ''],
-    },
-    { name: 'getMyMembership 204', call: (n) => n.getMyMembership(), reply: [204], fails: 5057 },
-    {
-      name: 'getMyMembership 401',
-      call: (n) => n.getMyMembership(),
-      reply: [401],
-      fails: 5057,
-      logouts: 1,
-    },
-    {
       name: 'getMyMembership not a membership',
       call: (n) => n.getMyMembership(),
       reply: [200, '{}'],
       fails: GeneralFailure,
-    },
-    {
-      name: 'changeMembershipRenew 200',
-      call: (n) => n.changeMembershipRenew(false),
-      reply: [200],
-      fails: 5057,
-    },
-    {
-      name: 'changeMembershipRenew 401',
-      call: (n) => n.changeMembershipRenew(false),
-      reply: [401],
-      fails: 5057,
-      logouts: 1,
-    },
-    {
-      name: 'renewMembership 200',
-      call: (n) => n.renewMembership(true, subscription()),
-      reply: [200],
-      fails: 100018,
-    },
-    {
-      name: 'renewMembership 401',
-      call: (n) => n.renewMembership(true, subscription()),
-      reply: [401],
-      fails: 100018,
-      logouts: 1,
-    },
-    {
-      name: 'getMembershipPlan 404',
-      call: (n) => n.getMembershipPlan('p1'),
-      reply: [404],
-      fails: 100006,
-    },
-    {
-      name: 'getMembershipPlan 401',
-      call: (n) => n.getMembershipPlan('p1'),
-      reply: [401],
-      fails: 100006,
-      logouts: 1,
-    },
-    {
-      name: 'getMembershipPlans 500',
-      call: (n) => n.getMembershipPlans('MR_UBS', false),
-      reply: [500],
-      fails: 100006,
-    },
-    {
-      name: 'getMembershipPlans 401',
-      call: (n) => n.getMembershipPlans('MR_UBS', false),
-      reply: [401],
-      fails: 100006,
-      logouts: 1,
     },
     {
       name: 'getMembershipPlans without a list',
@@ -443,12 +442,6 @@ describe('replies', () => {
       reply: [200, '{"value":[{"id":"p1"}]}'],
       fails: GeneralFailure,
     },
-    {
-      name: 'getMembershipPlansOnChange 204',
-      call: (n) => n.getMembershipPlansOnChange(),
-      reply: [204],
-      fails: 100006,
-    },
   ])('$name', async ({ call, reply, fails, logouts = 0 }) => {
     const { net, http, events } = signedIn();
     http.reply(...reply);
@@ -457,28 +450,6 @@ describe('replies', () => {
     else if (fails === GeneralFailure) await expect(result).rejects.toBeInstanceOf(GeneralFailure);
     else await expect(result).rejects.toEqual(new FailureCode(fails as number));
     expect(events).toHaveLength(logouts);
-  });
-
-  it.each([
-    [200, 'true', 'true'],
-    [200, '', ''],
-    [204, '', 'false'],
-    [500, 'true', 'false'],
-    [401, '', 'false'],
-  ])(
-    'getMembershipRenewable %d "%s" gives "%s" and never signs out',
-    async (status, body, text) => {
-      const { net, http, events } = signedIn();
-      http.reply(status, body);
-      await expect(net.getMembershipRenewable()).resolves.toBe(text);
-      expect(events).toHaveLength(0);
-    },
-  );
-
-  it('passes a connection failure through', async () => {
-    const { net, http } = signedIn();
-    http.failConnection();
-    await expect(net.createMembership(subscription())).rejects.toBeInstanceOf(ConnectionFailure);
   });
 
   it('reads a plan in the language of the moment', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { FailureCode, GeneralFailure } from '../base/failures';
+import { describeFailures, refusedAs } from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 
@@ -13,6 +14,86 @@ const pass = (fields: Record<string, unknown> = {}) => ({
   tokenInactivation: {},
   ...fields,
 });
+
+const passChange = { signed: true, reads: 'nothing' } as const;
+
+describeFailures([
+  {
+    name: 'getMyTokens',
+    call: (net) => net.getMyTokens(),
+    method: 'GET',
+    path: '/cxf/am/rfidtoken/my?start=0&limit=100',
+    signed: true,
+    ok: 200,
+    reads: 'json',
+    except: refusedAs({ gives: [] }, 'a refused list is an empty one'),
+  },
+  {
+    name: 'createRFIDToken',
+    call: (net) => net.createRFIDToken('r', 's', 't'),
+    method: 'PUT',
+    path: '/cxf/am/rfidtoken/my',
+    ok: 200,
+    code: 100027,
+    ...passChange,
+  },
+  {
+    name: 'createRFIDTokenQuintara',
+    call: (net) => net.createRFIDTokenQuintara('c', 'u'),
+    method: 'PUT',
+    path: '/cxf/am/rfidtoken/batch',
+    ok: 204,
+    code: 100027,
+    ...passChange,
+  },
+  {
+    name: 'activateRFIDToken',
+    call: (net) => net.activateRFIDToken('p1'),
+    method: 'POST',
+    path: '/cxf/am/rfidtoken/my/p1',
+    ok: 204,
+    code: 100027,
+    ...passChange,
+  },
+  {
+    name: 'associateAndActivateToken',
+    call: (net) => net.associateAndActivateToken('1'),
+    method: 'POST',
+    path: '/cxf/am/rfidtoken/associate/activate/my',
+    ok: 204,
+    code: 100027,
+    ...passChange,
+  },
+  {
+    name: 'activateToken',
+    call: (net) => net.activateToken('p1'),
+    method: 'POST',
+    path: '/cxf/am/rfidtoken/my/p1',
+    ok: 204,
+    code: 100024,
+    ...passChange,
+  },
+  {
+    name: 'deactivateToken',
+    call: (net) => net.deactivateToken('p1', 'Lost'),
+    method: 'POST',
+    path: '/cxf/am/rfidtoken/my/p1',
+    ok: 204,
+    code: 100024,
+    ...passChange,
+  },
+  {
+    name: 'createTokenRequest',
+    call: (net) => net.createTokenRequest('KEYFOB', 'POST'),
+    method: 'POST',
+    path: '/cxf/um/tokenrequest/my',
+    ok: 204,
+    ...passChange,
+    except: refusedAs({ fails: GeneralFailure }, 'a refusal must name its code in the body', {
+      coded: { fails: new FailureCode(5001) },
+    }),
+  },
+]);
 
 describe('requests as sent', () => {
   it.each<{
@@ -133,19 +214,13 @@ describe('getMyTokens', () => {
     ]);
   });
 
-  it.each([
-    { status: 500, logouts: 0 },
-    { status: 401, logouts: 1 },
-    { status: 204, logouts: 0 },
-  ])('gives an empty list on status $status', async ({ status, logouts }) => {
-    const { net, http, events } = signedIn();
-    http.reply(status, 'not even JSON');
+  it('does not read the body of a refused status', async () => {
+    const { net, http } = signedIn();
+    http.reply(500, 'not even JSON');
     await expect(net.getMyTokens()).resolves.toEqual([]);
-    expect(events).toHaveLength(logouts);
   });
 
   it.each([
-    ['a body that is not JSON', '<html>'],
     ['no results list', '{}'],
     ['results that are not a list', '{"results":{}}'],
     ['an item that is not an object', '{"results":["p1"]}'],
@@ -161,64 +236,6 @@ describe('getMyTokens', () => {
   });
 });
 
-describe('fixed failure codes', () => {
-  it.each<{
-    name: string;
-    call: (net: Networking) => Promise<unknown>;
-    success: number;
-    code: number;
-  }>([
-    {
-      name: 'createRFIDToken',
-      call: (net) => net.createRFIDToken('r', 's', 't'),
-      success: 200,
-      code: 100027,
-    },
-    {
-      name: 'createRFIDTokenQuintara',
-      call: (net) => net.createRFIDTokenQuintara('c', 'u'),
-      success: 204,
-      code: 100027,
-    },
-    {
-      name: 'activateRFIDToken',
-      call: (net) => net.activateRFIDToken('p1'),
-      success: 204,
-      code: 100027,
-    },
-    {
-      name: 'associateAndActivateToken',
-      call: (net) => net.associateAndActivateToken('1'),
-      success: 204,
-      code: 100027,
-    },
-    { name: 'activateToken', call: (net) => net.activateToken('p1'), success: 204, code: 100024 },
-    {
-      name: 'deactivateToken',
-      call: (net) => net.deactivateToken('p1', 'Lost'),
-      success: 204,
-      code: 100024,
-    },
-  ])('$name fails with $code on any status but $success', async ({ call, success, code }) => {
-    for (const [status, logouts] of [
-      [success === 200 ? 204 : 200, 0],
-      [401, 1],
-      [500, 0],
-    ] as const) {
-      const { net, http, events } = signedIn();
-      http.reply(status, '{"code":"5001"}');
-      await expect(call(net)).rejects.toEqual(new FailureCode(code));
-      expect(events).toHaveLength(logouts);
-    }
-  });
-
-  it('passes a connection failure through', async () => {
-    const { net, http } = signedIn();
-    http.failConnection();
-    await expect(net.activateToken('p1')).rejects.toBeInstanceOf(ConnectionFailure);
-  });
-});
-
 describe('createTokenRequest refusals', () => {
   it.each<{
     status: number;
@@ -226,7 +243,6 @@ describe('createTokenRequest refusals', () => {
     failure: Error | typeof GeneralFailure;
     logouts: number;
   }>([
-    { status: 400, body: '{"code":"5001"}', failure: new FailureCode(5001), logouts: 0 },
     { status: 400, body: '{"code":" 6407 "}', failure: new FailureCode(6407), logouts: 0 },
     { status: 400, body: '{"code":"-3"}', failure: new FailureCode(-3), logouts: 0 },
     { status: 400, body: '{"code":"ABC"}', failure: new FailureCode(1), logouts: 0 },
@@ -235,7 +251,6 @@ describe('createTokenRequest refusals', () => {
     { status: 200, body: '{"code":"7522"}', failure: new FailureCode(7522), logouts: 0 },
     { status: 401, body: '{"code":"2002"}', failure: new FailureCode(2002), logouts: 1 },
     { status: 400, body: '{"code":5001}', failure: GeneralFailure, logouts: 0 },
-    { status: 400, body: '{"message":"no"}', failure: GeneralFailure, logouts: 0 },
     { status: 400, body: 'Bad request', failure: GeneralFailure, logouts: 0 },
     { status: 401, body: '', failure: GeneralFailure, logouts: 1 },
   ])('status $status with $body', async ({ status, body, failure, logouts }) => {

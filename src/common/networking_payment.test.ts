@@ -1,9 +1,10 @@
 import { md5 } from 'js-md5';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { BodyTextFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { parseJson } from '../base/json';
 import { AddressInfo } from '../models/address_info';
 import { CreditCard } from '../models/creditcard';
+import { describeFailures } from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 
@@ -44,6 +45,63 @@ afterEach(() => {
 });
 
 type Call = (net: Networking) => Promise<unknown>;
+
+describeFailures([
+  {
+    name: 'createBailV2',
+    call: (net) => net.createBailV2(1, 'd'),
+    method: 'POST',
+    path: '/cxf/billing/bail/my/v2',
+    signed: true,
+    ok: 200,
+    code: 100011,
+    reads: 'json',
+  },
+  {
+    name: 'cancelBail',
+    call: (net) => net.cancelBail('b1'),
+    method: 'POST',
+    path: '/cxf/billing/bail/cancel/b1/my',
+    signed: true,
+    ok: [200, 204],
+    code: 100011,
+    reads: 'nothing',
+  },
+  {
+    name: 'newCreateCreditCard',
+    call: (net) => net.newCreateCreditCard(card(), false, address),
+    before: [[200, profile]],
+    method: 'POST',
+    path: '/cxf/billing/credit/process',
+    signed: true,
+    ok: 200,
+    code: 100009,
+    reads: 'json',
+  },
+  {
+    name: 'getMyCC',
+    call: (net) => net.getMyCC(),
+    method: 'GET',
+    path: '/cxf/billing/my/creditcard',
+    signed: true,
+    ok: 200,
+    code: 100018,
+    reads: 'json',
+    except: {
+      'empty body': { gives: new CreditCard(), because: 'a rider without a card gets no body' },
+    },
+  },
+  {
+    name: 'getMyPaymentHistory',
+    call: (net) => net.getMyPaymentHistory(0),
+    method: 'POST',
+    path: '/cxf/billing/my/operations/search',
+    signed: true,
+    ok: 200,
+    code: 100030,
+    reads: 'json',
+  },
+]);
 
 describe('requests as sent', () => {
   it.each<{ name: string; call: Call; path: string; body?: string; reply: [number, string?] }>([
@@ -176,15 +234,6 @@ describe('newCreateCreditCard request', () => {
     );
     expect(http.requests).toHaveLength(1);
   });
-
-  it('sends nothing without a session token', async () => {
-    const { net, http, events } = networkingFixture();
-    await expect(net.newCreateCreditCard(card(), false, address)).rejects.toBeInstanceOf(
-      GeneralFailure,
-    );
-    expect(http.requests).toHaveLength(0);
-    expect(events).toHaveLength(1);
-  });
 });
 
 describe('newCreateCreditCard reply', () => {
@@ -253,9 +302,6 @@ describe('newCreateCreditCard reply', () => {
       reply: [200, '{"state":1}'],
       fails: new FailureCode(100009),
     },
-    { name: 'status 400', avs: false, reply: [400, '{}'], fails: new FailureCode(100009) },
-    { name: 'status 204', avs: false, reply: [204], fails: new FailureCode(100009) },
-    { name: 'a body that is not JSON', avs: false, reply: [200, 'OK'], fails: GeneralFailure },
     { name: 'a list body', avs: false, reply: [200, '[]'], fails: GeneralFailure },
     {
       name: 'an address code that is not a text',
@@ -273,15 +319,6 @@ describe('newCreateCreditCard reply', () => {
     if (fails === undefined) await expect(result).resolves.toEqual(parseJson(reply[1] ?? ''));
     else if (fails === GeneralFailure) await expect(result).rejects.toBeInstanceOf(GeneralFailure);
     else await expect(result).rejects.toEqual(fails);
-  });
-
-  it('signs out on 401 and fails with 100009', async () => {
-    const { net, http, events } = signedIn();
-    http.reply(200, profile).reply(401);
-    await expect(net.newCreateCreditCard(card(), false, address)).rejects.toEqual(
-      new FailureCode(100009),
-    );
-    expect(events).toHaveLength(1);
   });
 
   it('keeps card data out of every failure text', async () => {
@@ -304,14 +341,6 @@ describe('replies', () => {
     fails?: number | typeof GeneralFailure;
     logouts?: number;
   }>([
-    { name: 'createBailV2 204', call: (n) => n.createBailV2(1, 'd'), reply: [204], fails: 100011 },
-    {
-      name: 'createBailV2 401',
-      call: (n) => n.createBailV2(1, 'd'),
-      reply: [401],
-      fails: 100011,
-      logouts: 1,
-    },
     {
       name: 'createBailV2 200 not an object',
       call: (n) => n.createBailV2(1, 'd'),
@@ -320,30 +349,7 @@ describe('replies', () => {
     },
     { name: 'cancelBail 200', call: (n) => n.cancelBail('b1'), reply: [200] },
     { name: 'cancelBail 204', call: (n) => n.cancelBail('b1'), reply: [204] },
-    { name: 'cancelBail 404', call: (n) => n.cancelBail('b1'), reply: [404], fails: 100011 },
-    {
-      name: 'cancelBail 401',
-      call: (n) => n.cancelBail('b1'),
-      reply: [401],
-      fails: 100011,
-      logouts: 1,
-    },
-    { name: 'getMyCC 204', call: (n) => n.getMyCC(), reply: [204], fails: 100018 },
-    { name: 'getMyCC 401', call: (n) => n.getMyCC(), reply: [401], fails: 100018, logouts: 1 },
     { name: 'getMyCC list', call: (n) => n.getMyCC(), reply: [200, '[]'], fails: GeneralFailure },
-    {
-      name: 'getMyPaymentHistory 500',
-      call: (n) => n.getMyPaymentHistory(0),
-      reply: [500],
-      fails: 100030,
-    },
-    {
-      name: 'getMyPaymentHistory 401',
-      call: (n) => n.getMyPaymentHistory(0),
-      reply: [401],
-      fails: 100030,
-      logouts: 1,
-    },
     {
       name: 'getMyPaymentHistory without results',
       call: (n) => n.getMyPaymentHistory(0),
@@ -409,11 +415,5 @@ describe('replies', () => {
       [36, ''],
       [12.5, ''],
     ]);
-  });
-
-  it('passes a connection failure through', async () => {
-    const { net, http } = signedIn();
-    http.failConnection();
-    await expect(net.getMyCC()).rejects.toBeInstanceOf(ConnectionFailure);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LoggedOut } from '../authentication/authentication_event';
-import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { BodyTextFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { AddressInfo } from '../models/address_info';
+import { describeFailures, refusedWithBodyText } from '../test_support/networking_failures';
 import { jsonHeaders, networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 
@@ -48,6 +48,63 @@ const profileText = (changes: Record<string, unknown> = {}, drop: string[] = [])
   for (const key of drop) delete source[key];
   return JSON.stringify(source).replace('"kcal":300', '"kcal":300.0');
 };
+
+// An account removal that is refused tells the rider the backend's own words.
+const removals = {
+  signed: true,
+  ok: 204,
+  reads: 'nothing',
+  except: refusedWithBodyText('a refused removal gives the body text when no refusal matches'),
+} as const;
+const profileChange = { signed: true, ok: 204, code: 100005, reads: 'nothing' } as const;
+
+describeFailures([
+  {
+    name: 'getMyProfile',
+    call: (net) => net.getMyProfile(),
+    method: 'GET',
+    path: '/cxf/um/users/myProfile',
+    signed: true,
+    ok: 200,
+    code: 100005,
+    reads: 'json',
+  },
+  {
+    name: 'updateMyProfile',
+    call: (net) => net.updateMyProfile('MR_UBS', { phone: '+351' }),
+    method: 'POST',
+    path: '/cxf/um/users/mobile/my',
+    ...profileChange,
+  },
+  {
+    name: 'updatePersonalIDOnProfile',
+    call: (net) => net.updatePersonalIDOnProfile('1', 'GR_UBS'),
+    method: 'POST',
+    path: '/cxf/um/users/individual/my',
+    ...profileChange,
+  },
+  {
+    name: 'updateBillingAddress',
+    call: (net) => net.updateBillingAddress(new AddressInfo()),
+    method: 'POST',
+    path: '/cxf/um/users/mobile/my',
+    ...profileChange,
+  },
+  {
+    name: 'deactivateUserAccount',
+    call: (net) => net.deactivateUserAccount('x'),
+    method: 'POST',
+    path: '/cxf/um/user/deactivate/my',
+    ...removals,
+  },
+  {
+    name: 'deleteUserAccount',
+    call: (net) => net.deleteUserAccount('x'),
+    method: 'DELETE',
+    path: '/cxf/um/user/my',
+    ...removals,
+  },
+]);
 
 describe('requests as sent', () => {
   const address = new AddressInfo({
@@ -138,13 +195,6 @@ describe('requests as sent', () => {
     expect(http.last?.headers).toContainEqual(['be-token', 'tok']);
     expect(http.last?.bodyText).toBe(body);
   });
-
-  it('sends nothing without a session token', async () => {
-    const { net, http, events } = networkingFixture();
-    await expectFailure(net.getMyProfile(), GeneralFailure);
-    expect(http.requests).toHaveLength(0);
-    expect(events).toEqual([new LoggedOut()]);
-  });
 });
 
 describe('getMyProfile', () => {
@@ -225,7 +275,6 @@ describe('getMyProfile', () => {
     ['a decimal date of birth', profileText({ dateOfBirth: 'X' }).replace('"X"', '1.5')],
     ['a country description that is not text', profileText({ country: { description: 1 } })],
     ['a boolean written as text', profileText({ completed: 'true' })],
-    ['a body that is not JSON', '<html>'],
     ['a list body', '[]'],
   ])('fails with a general failure on %s', async (_, text) => {
     const { net, http, storage } = signedIn();
@@ -266,23 +315,6 @@ describe('getMyProfile', () => {
     const profile = net.getMyProfile();
     storage.failNext('write');
     await expect(profile).rejects.toThrow('Storage write failed');
-  });
-
-  it.each([
-    { status: 401, logouts: 1 },
-    { status: 500, logouts: 0 },
-    { status: 204, logouts: 0 },
-  ])('fails with 100005 on status $status', async ({ status, logouts }) => {
-    const { net, http, events } = signedIn();
-    http.reply(status, profileText());
-    await expectFailure(net.getMyProfile(), new FailureCode(100005));
-    expect(events).toHaveLength(logouts);
-  });
-
-  it('passes a connection failure through', async () => {
-    const { net, http } = signedIn();
-    http.failConnection();
-    await expect(net.getMyProfile()).rejects.toBeInstanceOf(ConnectionFailure);
   });
 });
 
@@ -391,13 +423,6 @@ describe('profile change failures', () => {
       logouts: 0,
     },
     {
-      name: '200 is not success',
-      status: 200,
-      body: '{"code":"0","message":"ok"}',
-      failure: new FailureCode(100005),
-      logouts: 0,
-    },
-    {
       name: 'a refusal on 401 still signs out first',
       status: 401,
       body: '{"code":"5689","message":"Phone Number already exists"}',
@@ -436,17 +461,10 @@ describe('profile change failures', () => {
       name: 'updateBillingAddress',
       call: (net: Networking) => net.updateBillingAddress(new AddressInfo()),
     },
-  ])('$name fails with 100005 on any status but 204', async ({ call }) => {
-    for (const [status, logouts] of [
-      [200, 0],
-      [401, 1],
-      [500, 0],
-    ] as const) {
-      const { net, http, events } = signedIn();
-      http.reply(status, '{"code":"5689","message":"Phone Number already exists"}');
-      await expectFailure(call(net), new FailureCode(100005));
-      expect(events).toHaveLength(logouts);
-    }
+  ])('$name reads no refusal from the body', async ({ call }) => {
+    const { net, http } = signedIn();
+    http.reply(400, '{"code":"5689","message":"Phone Number already exists"}');
+    await expectFailure(call(net), new FailureCode(100005));
   });
 });
 
@@ -563,14 +581,6 @@ describe('account removal failures', () => {
       logouts: 0,
     },
     {
-      name: 'deactivate: no row matches',
-      call: deactivate,
-      status: 500,
-      body: '{"error":"boom"}',
-      failure: new BodyTextFailure('{"error":"boom"}'),
-      logouts: 0,
-    },
-    {
       name: 'delete: 4848 signs out, then the table',
       call: remove,
       status: 4848,
@@ -608,14 +618,6 @@ describe('account removal failures', () => {
       status: 4848,
       body: '[]',
       failure: GeneralFailure,
-      logouts: 0,
-    },
-    {
-      name: 'deactivate: 200 is not success',
-      call: deactivate,
-      status: 200,
-      body: '{}',
-      failure: new BodyTextFailure('{}'),
       logouts: 0,
     },
   ])('$name', async ({ call, status, body, failure, logouts }) => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseStoredTime } from '../authentication/authentication_bloc';
 import { buildSettings } from '../base/build_settings';
-import { BodyTextFailure, ConnectionFailure, FailureCode } from '../base/failures';
+import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { User } from '../models/user';
 import { UserInfo } from '../models/user_info';
 import { UserLogin } from '../models/user_login';
+import { describeFailures, refusedAs } from '../test_support/networking_failures';
 import { jsonHeaders, networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 import { lastLoginTimeText } from './networking_registration';
@@ -68,6 +69,100 @@ function minimalUser(): User {
     userInfo: new UserInfo({ dateOfBirth: 0, phone: '+351911111111', country: 'PT' }),
   });
 }
+
+const registration = {
+  method: 'PUT',
+  path: '/cxf/um/users/mobile',
+  signed: false,
+  ok: 200,
+  code: 100003,
+  reads: 'json',
+  except: {
+    'refusal naming a code': {
+      fails: new FailureCode(5001),
+      because: 'a refusal passes on the code it names',
+    },
+  },
+} as const;
+
+describeFailures([
+  {
+    name: 'registerUser',
+    call: (net) => net.registerUser(fullUser(), '+351912345678', '1', true),
+    ...registration,
+  },
+  {
+    name: 'registerUserWithEmail',
+    call: (net) => net.registerUserWithEmail(fullUser(), 'a@b.pt', 'p', '+351912345678'),
+    ...registration,
+  },
+  {
+    name: 'finalize',
+    call: (net) => net.finalize(),
+    method: 'POST',
+    path: '/cxf/um/users/mobile/finalize/my',
+    signed: true,
+    ok: 200,
+    code: 100009,
+    reads: 'nothing',
+  },
+  {
+    name: 'sendSMS',
+    call: (net) => net.sendSMS('+351912345678'),
+    method: 'POST',
+    path: '/cxf/es/sms/send',
+    signed: false,
+    ok: 200,
+    code: 9999,
+    reads: 'text',
+  },
+  {
+    name: 'validatePhoneNumber',
+    call: (net) => net.validatePhoneNumber('+351912345678', '1'),
+    method: 'POST',
+    path: '/cxf/es/sms/validate',
+    signed: false,
+    ok: 200,
+    code: 100025,
+    reads: 'json',
+    except: {
+      'session expired': {
+        fails: new FailureCode(100025),
+        because: 'the answer is read from the body whatever the status, without a sign-out',
+      },
+    },
+  },
+  {
+    name: 'validateRidango',
+    call: (net) => net.validateRidango('1', '2'),
+    method: 'POST',
+    path: '/cxf/es/ridango/validate/',
+    signed: false,
+    ok: 200,
+    code: 100025,
+    reads: 'json',
+  },
+  {
+    name: 'sendSignature',
+    call: (net) => net.sendSignature(new Uint8Array([0x89, 0x50])),
+    method: 'PUT',
+    path: '/cxf/fm/files',
+    signed: true,
+    ok: [200, 201, 204],
+    reads: 'json',
+    except: refusedAs({ fails: GeneralFailure }, 'a refused upload has no code of its own'),
+  },
+  {
+    name: 'getCountries',
+    call: (net) => net.getCountries(),
+    method: 'GET',
+    path: '/cxf/um/country',
+    signed: false,
+    ok: 200,
+    code: 100012,
+    reads: 'text',
+  },
+]);
 
 describe('registration: request as sent', () => {
   it.each([
@@ -173,7 +268,6 @@ describe.each([
       body: '{"code":"5689","message":"Email already exists"}',
       result: { code: 5689 },
     },
-    { status: 400, body: '{"message":"no code"}', result: { code: 100003 } },
     { status: 400, body: '{"code":null}', result: { code: 100003 } },
     { status: 400, body: '{"code":5689}', result: 'general' },
     { status: 400, body: '{"code":"abc"}', result: 'general' },
@@ -236,15 +330,13 @@ describe('sendSMS', () => {
     })),
     { status: 400, body: '{"message":"phone number is blocked"}', result: { code: 9999 } },
     { status: 400, body: '{"message":5}', result: { code: 9999 } },
-    { status: 400, body: '{}', result: { code: 9999 } },
-    { status: 401, body: '{"message":"Unauthorized"}', result: { code: 9999 }, logouts: 1 },
     { status: 500, body: 'Bad gateway', result: 'general' },
     { status: 500, body: '["Phone number is blocked"]', result: 'general' },
-  ])('$status $body', async ({ status, body, result, logouts = 0 }) => {
+  ])('$status $body', async ({ status, body, result }) => {
     const { net, http, events } = networkingFixture();
     http.reply(status, body, jsonHeaders);
     expect(await outcome(net.sendSMS('+351912345678'))).toEqual(result);
-    expect(events).toHaveLength(logouts);
+    expect(events).toHaveLength(0);
   });
 });
 
@@ -298,14 +390,13 @@ describe('validateRidango', () => {
     { status: 200, body: '{"success":"true"}', result: 'general' },
     { status: 400, body: '{"success":true}', result: { code: 100025 } },
     { status: 400, body: '', result: 'general' },
-    { status: 401, body: '{"message":"x"}', result: { code: 100025 }, logouts: 1 },
     // The body is read before the status, so no sign-out.
     { status: 401, body: 'Unauthorized', result: 'general' },
-  ])('$status $body', async ({ status, body, result, logouts = 0 }) => {
+  ])('$status $body', async ({ status, body, result }) => {
     const { net, http, events } = networkingFixture();
     http.reply(status, body, jsonHeaders);
     expect(await outcome(net.validateRidango('1', '2'))).toEqual(result);
-    expect(events).toHaveLength(logouts);
+    expect(events).toHaveLength(0);
   });
 });
 
@@ -376,16 +467,12 @@ describe('finalize and getCountries', () => {
   const countries = '[{"countryId":"PT","description":"Portugal"}]';
   it.each([
     { operation: 'finalize', status: 200, result: { ok: undefined } },
-    { operation: 'finalize', status: 204, result: { code: 100009 } },
-    { operation: 'finalize', status: 401, result: { code: 100009 }, logouts: 1 },
     { operation: 'getCountries', status: 200, result: { ok: countries } },
-    { operation: 'getCountries', status: 500, result: { code: 100012 } },
-    { operation: 'getCountries', status: 401, result: { code: 100012 }, logouts: 1 },
-  ])('$operation answered $status', async ({ operation, status, result, logouts = 0 }) => {
+  ])('$operation answered $status', async ({ operation, status, result }) => {
     const { net, http, events } = networkingFixture({ stored: { be_token: 'tok' } });
     http.reply(status, countries, jsonHeaders);
     const run = operation === 'finalize' ? net.finalize() : net.getCountries();
     expect(await outcome(run)).toEqual(result);
-    expect(events).toHaveLength(logouts);
+    expect(events).toHaveLength(0);
   });
 });

@@ -1,9 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { LoggedOut } from '../authentication/authentication_event';
-import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { GeneralFailure } from '../base/failures';
+import { describeFailures } from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 
 const end = 1795855320000;
+
+describeFailures([
+  {
+    name: 'getMyRoutes',
+    call: (net) => net.getMyRoutes(false, 0, end),
+    method: 'POST',
+    path: '/cxf/rm/routes/my',
+    signed: true,
+    ok: 200,
+    code: 100017,
+    reads: 'json',
+  },
+  {
+    name: 'getRoute',
+    call: (net) => net.getRoute('r1'),
+    method: 'GET',
+    path: '/cxf/rm/routes/r1',
+    signed: true,
+    ok: 200,
+    code: 100017,
+    reads: 'json',
+  },
+]);
 
 describe('ride history page', () => {
   it.each([
@@ -42,35 +66,20 @@ describe('ride history page', () => {
     },
   );
 
-  it('sends nothing without a session token when there is a window', async () => {
-    const { net, http, events } = networkingFixture();
-    await expect(net.getMyRoutes(false, 0, end)).rejects.toBeInstanceOf(GeneralFailure);
-    expect(http.requests).toHaveLength(0);
-    expect(events).toEqual([new LoggedOut()]);
-  });
-
   it.each([
-    { status: 200, body: '{"items":[]}', ids: [] },
+    { body: '{"items":[]}', ids: [] },
     {
-      status: 200,
       body: '{"items":[{"id":"b","unlockedAt":2,"length":1.5},{"id":"a","duration":3}]}',
       ids: ['b', 'a'],
     },
-    { status: 500, body: '{"items":[]}', code: 100017 },
-    { status: 204, body: '', code: 100017 },
-    { status: 401, body: '', code: 100017, logouts: 1 },
-    { status: 200, body: '{}', failure: true },
-    { status: 200, body: '{"items":[{"length":2}]}', failure: true },
-    { status: 200, body: 'rides', failure: true },
-  ])('on $status $body', async ({ status, body, ids, code, failure, logouts }) => {
-    const { net, http, events } = networkingFixture({ stored: { be_token: 'tok' } });
-    http.reply(status, body);
+    { body: '{}', failure: true },
+    { body: '{"items":[{"length":2}]}', failure: true },
+  ])('reads $body', async ({ body, ids, failure }) => {
+    const { net, http } = networkingFixture({ stored: { be_token: 'tok' } });
+    http.reply(200, body);
     const outcome = net.getMyRoutes(false, 0, end);
-    if (ids)
-      await expect(outcome.then((rides) => rides.map((ride) => ride.id))).resolves.toEqual(ids);
-    else if (failure) await expect(outcome).rejects.toBeInstanceOf(GeneralFailure);
-    else await expect(outcome).rejects.toEqual(new FailureCode(code ?? 0));
-    expect(events).toHaveLength(logouts ?? 0);
+    if (failure) await expect(outcome).rejects.toBeInstanceOf(GeneralFailure);
+    else await expect(outcome.then((rides) => rides.map((ride) => ride.id))).resolves.toEqual(ids);
   });
 });
 
@@ -86,23 +95,9 @@ describe('one ride', () => {
     expect(http.last?.bodyText).toBeUndefined();
   });
 
-  it.each([
-    { status: 404, body: '{}', code: 100017 },
-    { status: 401, body: '{}', code: 100017, logouts: 1 },
-    { status: 200, body: '{"locations":[{"lat":1}]}', failure: true },
-    { status: 200, body: '', failure: true },
-  ])('on $status $body', async ({ status, body, code, failure, logouts }) => {
-    const { net, http, events } = networkingFixture({ stored: { be_token: 'tok' } });
-    http.reply(status, body);
-    const outcome = net.getRoute('r1');
-    if (failure) await expect(outcome).rejects.toBeInstanceOf(GeneralFailure);
-    else await expect(outcome).rejects.toEqual(new FailureCode(code ?? 0));
-    expect(events).toHaveLength(logouts ?? 0);
-  });
-
-  it('passes a connection failure through', async () => {
+  it('fails on a ride without its track points', async () => {
     const { net, http } = networkingFixture({ stored: { be_token: 'tok' } });
-    http.failConnection();
-    await expect(net.getRoute('r1')).rejects.toBeInstanceOf(ConnectionFailure);
+    http.reply(200, '{"locations":[{"lat":1}]}');
+    await expect(net.getRoute('r1')).rejects.toBeInstanceOf(GeneralFailure);
   });
 });

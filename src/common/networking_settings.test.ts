@@ -1,9 +1,52 @@
 import { describe, expect, it } from 'vitest';
 import { FailureCode, GeneralFailure } from '../base/failures';
+import {
+  type BackendOperation,
+  codedRefusalBody,
+  describeFailures,
+  refusalBody,
+  refusedAs,
+} from '../test_support/networking_failures';
 import { jsonHeaders, networkingFixture } from '../test_support/networking_fixture';
 
 /** A settings reply whose items are given as the JSON text inside "value": [...]. */
 const reply = (items: string) => `[{"name":"x","properties":{"value":[${items}]}}]`;
+
+const search = (name: string, call: BackendOperation['call'], rest: Partial<BackendOperation>) =>
+  ({
+    name,
+    call,
+    method: 'POST',
+    path: '/cxf/cm/settings/search/MOBILE',
+    signed: false,
+    ok: 200,
+    reads: 'json',
+    ...rest,
+  }) as const;
+const readWhateverStatus = refusedAs(
+  { fails: GeneralFailure },
+  'the reply is read whatever its status',
+);
+const noText = refusedAs({ gives: '' }, 'a refused lookup has no text');
+
+describeFailures([
+  search('getAppVersion', (net) => net.getAppVersion(), {
+    reads: 'text',
+    except: refusedAs({ gives: refusalBody }, 'the text comes back whatever the status', {
+      coded: { gives: codedRefusalBody },
+    }),
+  }),
+  search('getSystemMinimumAge', (net) => net.getSystemMinimumAge(), { code: 9999 }),
+  search('getAVSResponse', (net) => net.getAVSResponse('N'), { except: noText }),
+  search('getPoiTypes', (net) => net.getPoiTypes(), { except: readWhateverStatus }),
+  search('getMinimumUnlockBattery', (net) => net.getMinimumUnlockBattery(), {
+    except: readWhateverStatus,
+  }),
+  search('getSystemLimits', (net) => net.getSystemLimits(), { reads: 'text', except: noText }),
+  search('getTokenTypes', (net) => net.getTokenTypes(), { except: readWhateverStatus }),
+  search('getTokenPageTypes', (net) => net.getTokenPageTypes(), { except: readWhateverStatus }),
+  search('getDeliveryMethod', (net) => net.getDeliveryMethod(), { except: readWhateverStatus }),
+]);
 
 describe('settings search request', () => {
   it.each([
@@ -32,21 +75,7 @@ describe('settings search request', () => {
 
 describe('settings replies', () => {
   it.each([
-    { status: 500, body: 'Down', text: 'Down', logouts: 0 },
-    { status: 401, body: 'No', text: 'No', logouts: 1 },
-  ])(
-    'getAppVersion returns the body of a $status reply',
-    async ({ status, body, text, logouts }) => {
-      const { net, http, events } = networkingFixture();
-      http.reply(status, body);
-      await expect(net.getAppVersion()).resolves.toBe(text);
-      expect(events).toHaveLength(logouts);
-    },
-  );
-
-  it.each([
     { status: 200, body: reply('{"minAge":{"value":18}}'), result: 18 },
-    { status: 404, body: '', failure: new FailureCode(9999) },
     { status: 200, body: reply(''), failure: GeneralFailure },
     { status: 200, body: reply('{"minAge":{"value":18.0}}'), failure: GeneralFailure },
   ])('getSystemMinimumAge on $status $body', async ({ status, body, result, failure }) => {
@@ -65,7 +94,6 @@ describe('settings replies', () => {
     { code: 'N', language: 'pt', status: 200, body: avs, result: 'Sem correspondência' },
     { code: 'Y', language: 'en', status: 200, body: avs, result: 'Match' },
     { code: 'Q', language: 'en', status: 200, body: avs, result: avs },
-    { code: 'N', language: 'en', status: 404, body: avs, result: '' },
   ])(
     'getAVSResponse($code) in $language on $status',
     async ({ code, language, status, body, result }) => {

@@ -3,6 +3,7 @@ import { LoggedOut } from '../authentication/authentication_event';
 import { buildSettings } from '../base/build_settings';
 import { BodyTextFailure, ConnectionFailure, FailureCode } from '../base/failures';
 import type { HeaderList } from '../platform/http';
+import { describeFailures, refusedWithBodyText } from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 
@@ -263,6 +264,56 @@ const signIns: [string, SignIn][] = [
   ['alternativeMethodAuthenticate', (net) => net.alternativeMethodAuthenticate('a@b.pt', 'p', 't')],
 ];
 
+// A sign-in succeeds by the session token in its reply's header, whatever the body; the shared
+// replies carry no token.
+const noTokenHeader = {
+  fails: new FailureCode(100004),
+  because: 'a sign-in without a token header is refused',
+};
+const signInFailures = {
+  method: 'POST',
+  path: '/cxf/sm/auth/',
+  signed: false,
+  ok: 200,
+  code: 100004,
+  reads: 'nothing',
+  except: { 'malformed body': noTokenHeader, 'empty body': noTokenHeader },
+} as const;
+
+describeFailures([
+  ...signIns.map(([name, call]) => ({ name, call, ...signInFailures })),
+  {
+    name: 'logOut',
+    call: (net) => net.logOut(),
+    method: 'POST',
+    path: '/cxf/sm/auth/logout/',
+    signed: true,
+    ok: 200,
+    reads: 'nothing',
+    except: refusedWithBodyText("a refused sign-out tells the backend's own words"),
+  },
+  {
+    name: 'changePassword',
+    call: (net) => net.changePassword('n', 'o'),
+    method: 'POST',
+    path: '/cxf/sm/password/my',
+    signed: true,
+    ok: 204,
+    code: 100015,
+    reads: 'nothing',
+  },
+  {
+    name: 'forgotPassword',
+    call: (net) => net.forgotPassword('a@b.pt'),
+    method: 'PUT',
+    path: '/cxf/sm/password/reset/start/a@b.pt',
+    signed: false,
+    ok: 204,
+    code: 100016,
+    reads: 'nothing',
+  },
+]);
+
 describe.each(signIns)('%s: reply', (_, signIn) => {
   it.each([
     { kind: '200 with the token header in any case', status: 200, headers: [['BE-Token', 'x']] },
@@ -274,7 +325,6 @@ describe.each(signIns)('%s: reply', (_, signIn) => {
       code: 100004,
     },
     { kind: '401', status: 401, headers: withToken, code: 100004, logouts: 1 },
-    { kind: '500', status: 500, headers: withToken, code: 100004 },
   ] as { kind: string; status: number; headers: HeaderList; code?: number; logouts?: number }[])(
     '$kind',
     async ({ status, headers, code, logouts = 0 }) => {
@@ -360,26 +410,8 @@ describe('logOut, changePassword, forgotPassword', () => {
 
   it.each([
     { operation: 'logOut', status: 200, body: '', result: { ok: undefined } },
-    { operation: 'logOut', status: 204, body: '', result: { text: '' } },
-    {
-      operation: 'logOut',
-      status: 500,
-      body: '{"message":"não"}',
-      result: { text: '{"message":"não"}' },
-    },
-    {
-      operation: 'logOut',
-      status: 401,
-      body: 'Unauthorized',
-      result: { text: 'Unauthorized' },
-      logouts: 1,
-    },
     { operation: 'changePassword', status: 204, body: '', result: { ok: undefined } },
-    { operation: 'changePassword', status: 200, body: '', result: { code: 100015 } },
-    { operation: 'changePassword', status: 401, body: '', result: { code: 100015 }, logouts: 1 },
     { operation: 'forgotPassword', status: 204, body: '', result: { ok: undefined } },
-    { operation: 'forgotPassword', status: 404, body: '', result: { code: 100016 } },
-    { operation: 'forgotPassword', status: 401, body: '', result: { code: 100016 }, logouts: 1 },
   ] as { operation: string; status: number; body: string; result: unknown; logouts?: number }[])(
     '$operation answered $status',
     async ({ operation, status, body, result, logouts = 0 }) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { BodyTextFailure, GeneralFailure } from '../base/failures';
 import type { DeviceInfo } from '../platform/device';
+import { describeFailures, refusedWithBodyText } from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 
@@ -33,6 +34,40 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+const openCheck = {
+  method: 'POST',
+  path: '/cxf/ss/system/isopen',
+  signed: true,
+  ok: 200,
+  reads: 'json',
+  except: refusedWithBodyText("a refused check tells the backend's own words"),
+} as const;
+
+describeFailures([
+  { name: 'systemIsOpen', call: (net) => net.systemIsOpen(), ...openCheck },
+  { name: 'systemWillBeOpen', call: (net) => net.systemWillBeOpen(5), ...openCheck },
+  {
+    name: 'sendReport',
+    call: (net) => net.sendReport('1', 'b', 'd'),
+    method: 'PUT',
+    path: '/cxf/em/alarm/my',
+    signed: true,
+    ok: 200,
+    code: 100013,
+    reads: 'nothing',
+  },
+  {
+    name: 'sendEmail',
+    call: (net) => net.sendEmail('s', 'c', async () => android),
+    method: 'PUT',
+    path: '/cxf/ms/mail/my',
+    signed: true,
+    ok: 204,
+    code: 100013,
+    reads: 'nothing',
+  },
+]);
 
 describe('open checks', () => {
   it.each([
@@ -72,14 +107,7 @@ describe('open checks', () => {
       failure: new BodyTextFailure('{"open":false}'),
       logouts: 0,
     },
-    { status: 204, body: '{}', failure: new BodyTextFailure('{}'), logouts: 0 },
     { status: 500, body: '<html>Error</html>', failure: GeneralFailure, logouts: 0 },
-    {
-      status: 401,
-      body: '{"message":"expired"}',
-      failure: new BodyTextFailure('{"message":"expired"}'),
-      logouts: 1,
-    },
     { status: 401, body: 'Unauthorized', failure: GeneralFailure, logouts: 0 },
     { status: 401, body: '{"open":1}', failure: GeneralFailure, logouts: 0 },
   ])('status $status with $body', async ({ status, body, result, failure, logouts }) => {
@@ -147,35 +175,5 @@ describe('sendEmail', () => {
     expect(device).not.toHaveBeenCalled();
     expect(http.requests).toHaveLength(0);
     expect(events).toHaveLength(1);
-  });
-});
-
-describe('message failures', () => {
-  it.each([
-    { name: 'sendReport', call: (net: Networking) => net.sendReport('1', 'b', 'd'), wrong: 204 },
-    {
-      name: 'sendEmail',
-      call: (net: Networking) => net.sendEmail('s', 'c', async () => android),
-      wrong: 200,
-    },
-  ])('$name fails with 100013 on any status but its own', async ({ call, wrong }) => {
-    for (const [status, logouts] of [
-      [wrong, 0],
-      [401, 1],
-      [500, 0],
-    ] as const) {
-      const { net, http, events } = signedIn();
-      http.reply(status);
-      await expect(call(net)).rejects.toEqual(new FailureCode(100013));
-      expect(events).toHaveLength(logouts);
-    }
-  });
-
-  it('passes a connection failure through', async () => {
-    const { net, http } = signedIn();
-    http.failConnection();
-    await expect(net.sendEmail('s', 'c', async () => android)).rejects.toBeInstanceOf(
-      ConnectionFailure,
-    );
   });
 });

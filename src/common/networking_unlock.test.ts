@@ -1,9 +1,74 @@
 import { describe, expect, it } from 'vitest';
-import { LoggedOut } from '../authentication/authentication_event';
-import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { FailureCode, GeneralFailure } from '../base/failures';
+import { describeFailures } from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 
 type Net = ReturnType<typeof networkingFixture>['net'];
+
+// An unlock refusal names its code in the body; the shared refusal body names none.
+const noCodeInBody = {
+  fails: GeneralFailure,
+  because: 'the refusal code is read from the body (see the refusals below)',
+};
+const unlocks = {
+  signed: true,
+  reads: 'nothing',
+  except: {
+    'server error': noCodeInBody,
+    'other success status': noCodeInBody,
+    'session expired': { ...noCodeInBody, logouts: 1 },
+    'refusal naming a code': { fails: new FailureCode(5001), because: noCodeInBody.because },
+  },
+} as const;
+
+describeFailures([
+  {
+    name: 'getBike',
+    call: (net) => net.getBike('10023'),
+    method: 'GET',
+    path: '/cxf/am/cycle/cycleNumber/10023',
+    signed: true,
+    ok: 200,
+    code: 100014,
+    reads: 'text',
+  },
+  {
+    name: 'getCycleCommunication',
+    call: (net) => net.getCycleCommunication('u1'),
+    method: 'GET',
+    path: '/cxf/am/cyclecommunications/u1',
+    signed: true,
+    ok: 200,
+    code: 100103,
+    reads: 'text',
+  },
+  {
+    name: 'getConnectionStateOfImei',
+    call: (net) => net.getConnectionStateOfImei('35'),
+    method: 'GET',
+    path: '/cxf/am/cycle/connected/35',
+    signed: true,
+    ok: 200,
+    code: 100103,
+    reads: 'text',
+  },
+  {
+    name: 'unlockAvailableBike',
+    call: (net) => net.unlockAvailableBike('10023', 38.7, -9.1),
+    method: 'PUT',
+    path: '/cxf/rm/routes/10023',
+    ok: 200,
+    ...unlocks,
+  },
+  {
+    name: 'unlockInterStopBike',
+    call: (net) => net.unlockInterStopBike('10037'),
+    method: 'POST',
+    path: '/cxf/rm/routes/10037',
+    ok: 204,
+    ...unlocks,
+  },
+]);
 
 const signedHeaders = (contentType: string) => [
   ['Version', '4.17'],
@@ -72,17 +137,6 @@ describe('unlock requests as sent', () => {
   });
 
   it.each([
-    ['getBike', (net: Net) => net.getBike('10023')],
-    ['unlockAvailableBike', (net: Net) => net.unlockAvailableBike('10023', 38.7, -9.1)],
-    ['unlockInterStopBike', (net: Net) => net.unlockInterStopBike('10037')],
-  ])('%s sends nothing without a session token', async (_, run) => {
-    const { net, http, events } = networkingFixture();
-    await expect(run(net)).rejects.toBeInstanceOf(GeneralFailure);
-    expect(http.requests).toHaveLength(0);
-    expect(events).toEqual([new LoggedOut()]);
-  });
-
-  it.each([
     ['an empty bike number', (net: Net) => net.getBike('')],
     ['a bike number ".."', (net: Net) => net.getBike('..')],
     ['a position that is not a number', (net: Net) => net.unlockAvailableBike('1', Number.NaN, 1)],
@@ -91,28 +145,6 @@ describe('unlock requests as sent', () => {
     await expect(run(net)).rejects.toBeInstanceOf(GeneralFailure);
     expect(http.requests).toHaveLength(0);
   });
-});
-
-describe('bike lookups', () => {
-  const lookups = {
-    getBike: [(net: Net) => net.getBike('10023'), 100014],
-    getCycleCommunication: [(net: Net) => net.getCycleCommunication('u1'), 100103],
-    getConnectionStateOfImei: [(net: Net) => net.getConnectionStateOfImei('35'), 100103],
-  } as const;
-
-  it.each(Object.keys(lookups) as (keyof typeof lookups)[])(
-    '%s returns the body of a 200 unread and fails with its code otherwise',
-    async (call) => {
-      const [run, code] = lookups[call];
-      const { net, http, events } = networkingFixture({ stored: { be_token: 'tok' } });
-      http.reply(200, 'false').reply(404, '{}').reply(401, '').reply(204, '');
-      await expect(run(net)).resolves.toBe('false');
-      await expect(run(net)).rejects.toEqual(new FailureCode(code));
-      await expect(run(net)).rejects.toEqual(new FailureCode(code));
-      expect(events).toEqual([new LoggedOut()]);
-      await expect(run(net)).rejects.toEqual(new FailureCode(code));
-    },
-  );
 });
 
 describe('unlock refusals', () => {
@@ -161,11 +193,5 @@ describe('unlock refusals', () => {
     if (failure) await expect(outcome).rejects.toBeInstanceOf(GeneralFailure);
     else await expect(outcome).rejects.toEqual(new FailureCode(code ?? 0));
     expect(events).toHaveLength(logouts ?? 0);
-  });
-
-  it('passes a connection failure through', async () => {
-    const { net, http } = networkingFixture({ stored: { be_token: 'tok' } });
-    http.failConnection();
-    await expect(net.unlockAvailableBike('1', 1, 1)).rejects.toBeInstanceOf(ConnectionFailure);
   });
 });

@@ -78,6 +78,7 @@ export function GMap(props: GMapProps) {
   const polygons = useMemo(() => [...map.polygons.values()], [map.polygons]);
   const circles = useMemo(() => [...map.circles.values()], [map.circles]);
   const polylines = useMemo(() => [...map.polylines.values()], [map.polylines]);
+  const poiPanel = map.poiPanel;
 
   const call = () => {
     const link = telLink(config.needHelpNumber);
@@ -92,7 +93,7 @@ export function GMap(props: GMapProps) {
     else void stack.push(<MembershipListPage />);
   };
   const onBikeList = async () => {
-    const station = map.station;
+    const station = map.selectedStation;
     if (!station) return;
     let icon = map.icons.physicalStation;
     if (!icon) {
@@ -119,7 +120,7 @@ export function GMap(props: GMapProps) {
     const link = routeLink(
       buildSettings.routeLinkBaseUrl,
       map.currentLocation,
-      map.station?.position,
+      map.selectedStation?.position,
     );
     if (link) openLink(link, { external: true });
   };
@@ -161,15 +162,12 @@ export function GMap(props: GMapProps) {
           />
         )}
         <StationPanel
-          open={map.showStation}
-          station={map.station}
-          bike={map.bike}
-          showBike={map.showBike}
+          {...map.stationPanel}
           onDirections={() => map.startDirections(true)}
           onBikeList={() => void onBikeList()}
         />
         <DirectionsPanel open={map.showDirections} direction={map.direction} />
-        <PoiPanel open={map.showPoi} poi={map.poi} typeText={map.poiTypeText(map.poi)} />
+        <PoiPanel {...poiPanel} typeText={map.poiTypeText(poiPanel.poi)} />
       </div>
     </div>
   );

@@ -12,9 +12,30 @@ import {
   refresh,
   walk,
 } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { IonButton } from '../platform/ionic_elements/button';
 import { mapLabels } from './map_labels';
+
+/** The map's small round button in the primary colour, named for screen readers. */
+function RoundButton(props: {
+  readonly label: string;
+  readonly smaller?: boolean;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <IonButton
+      shape="round"
+      color="primary"
+      className={props.smaller ? 'map-round-button map-small-button' : 'map-round-button'}
+      aria-label={props.label}
+      onClick={props.onClick}
+    >
+      {props.children}
+    </IonButton>
+  );
+}
 
 export interface BottomButtonsProps {
   readonly signedIn: boolean;
@@ -31,20 +52,14 @@ export function BottomButtons(props: BottomButtonsProps) {
   const labels = mapLabels();
   return (
     <div className="map-buttons">
-      <IonButton
-        shape="round"
-        color="primary"
-        className="map-round-button"
-        aria-label={props.signedIn ? s.needHelp : s.callCS}
-        onClick={props.onHelp}
-      >
+      <RoundButton label={props.signedIn ? s.needHelp : s.callCS} onClick={props.onHelp}>
         <IonIcon
           aria-hidden="true"
           slot="icon-only"
           icon={props.signedIn ? alert : call}
           className={props.signedIn ? undefined : 'map-icon-quarter-turn'}
         />
-      </IonButton>
+      </RoundButton>
       <IonButton
         color="primary"
         className="map-main-button"
@@ -55,22 +70,10 @@ export function BottomButtons(props: BottomButtonsProps) {
         {props.signedIn ? s.unlockBike : s.membershipOptions}
       </IonButton>
       <div className="map-button-column">
-        <IonButton
-          shape="round"
-          color="primary"
-          className="map-round-button map-small-button"
-          aria-label={labels.myLocation}
-          onClick={props.onMyLocation}
-        >
+        <RoundButton label={labels.myLocation} smaller onClick={props.onMyLocation}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={locate} />
-        </IonButton>
-        <IonButton
-          shape="round"
-          color="primary"
-          className="map-round-button map-small-button"
-          aria-label={labels.refresh}
-          onClick={props.onRefresh}
-        >
+        </RoundButton>
+        <RoundButton label={labels.refresh} smaller onClick={props.onRefresh}>
           {/* A new key restarts the half turn on every press. */}
           <IonIcon
             aria-hidden="true"
@@ -79,7 +82,7 @@ export function BottomButtons(props: BottomButtonsProps) {
             icon={refresh}
             className={props.refreshTurns > 0 ? 'map-icon-half-turn' : undefined}
           />
-        </IonButton>
+        </RoundButton>
       </div>
     </div>
   );
@@ -97,20 +100,14 @@ export function DirectionsRow(props: DirectionsRowProps) {
   const labels = mapLabels();
   return (
     <div className="map-buttons map-directions-row">
-      <IonButton
-        shape="round"
-        color="primary"
-        className="map-round-button"
-        aria-label={labels.routeLink}
-        onClick={props.onRouteLink}
-      >
+      <RoundButton label={labels.routeLink} onClick={props.onRouteLink}>
         <img
           slot="icon-only"
           className="map-route-link-image"
           src="assets/map/directions/google-maps.png"
           alt=""
         />
-      </IonButton>
+      </RoundButton>
       <fieldset className="map-mode-switch" aria-label={labels.directions}>
         <IonButton
           fill={props.walking ? 'solid' : 'outline'}
@@ -135,15 +132,9 @@ export function DirectionsRow(props: DirectionsRowProps) {
           <IonIcon aria-hidden="true" slot="icon-only" icon={bicycle} />
         </IonButton>
       </fieldset>
-      <IonButton
-        shape="round"
-        color="primary"
-        className="map-round-button"
-        aria-label={labels.closeDirections}
-        onClick={props.onClose}
-      >
+      <RoundButton label={labels.closeDirections} onClick={props.onClose}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
-      </IonButton>
+      </RoundButton>
     </div>
   );
 }

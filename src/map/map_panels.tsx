@@ -5,16 +5,17 @@ import { arrowForward, navigate } from 'ionicons/icons';
 import { type SyntheticEvent, useState } from 'react';
 import { roundHalfAwayFromZero, upperCase } from '../base/numbers';
 import { useAppConfig } from '../common/app_config';
+import { BouncingDots } from '../common/loading_indicator';
 import { type S, useS } from '../generated/l10n';
 import type { Bike } from '../models/bike';
 import type { Direction } from '../models/direction';
-import type { Poi } from '../models/poi';
 import type { Station } from '../models/station';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
 import { cleanInstructions } from './directions_html';
 import { freeFloating, maneuverImage, photoUrl } from './map_data';
 import { mapLabels } from './map_labels';
+import type { PoiPanelView, StationPanelView } from './map_state';
 
 /** The type line of the station panel. */
 export function getStationType(s: S, station: Station): string {
@@ -45,11 +46,7 @@ function LoadingDots() {
   return (
     <div className="map-panel-loading" role="status">
       <strong>{s.loading}</strong>
-      <span className="map-panel-dots" aria-hidden="true">
-        <span />
-        <span />
-        <span />
-      </span>
+      <BouncingDots className="map-panel-dots" />
     </div>
   );
 }
@@ -133,19 +130,14 @@ function BikeBlock({ bike }: { bike: Bike }) {
   );
 }
 
-export interface StationPanelProps {
-  readonly open: boolean;
-  readonly station: Station | undefined;
-  readonly bike: Bike | undefined;
-  readonly showBike: boolean;
+export interface StationPanelProps extends StationPanelView {
   readonly onDirections: () => void;
   readonly onBikeList: () => void;
 }
 
 export function StationPanel(props: StationPanelProps) {
   const s = useS();
-  const { station } = props;
-  const showBike = props.showBike && props.bike !== undefined;
+  const { station, bike } = props;
   return (
     <section
       className={`map-panel map-panel-station${props.open ? ' map-panel-open' : ''}`}
@@ -163,7 +155,7 @@ export function StationPanel(props: StationPanelProps) {
                 {s.stationNumber}: {station.serialNumber ?? ''}
               </div>
             </div>
-            {!props.showBike && (
+            {!bike && (
               <IonButton
                 fill="clear"
                 className="map-panel-directions"
@@ -176,10 +168,10 @@ export function StationPanel(props: StationPanelProps) {
           </div>
           <FitText className="map-panel-name" text={station.name ?? ''} maxFontSize={20} />
           <div className="map-panel-address">{station.address ?? ''}</div>
-          {showBike && props.bike ? (
+          {bike ? (
             <>
               <hr className="map-panel-rule" />
-              <BikeBlock bike={props.bike} />
+              <BikeBlock bike={bike} />
             </>
           ) : (
             <StationBlock station={station} />
@@ -199,7 +191,7 @@ export function StationPanel(props: StationPanelProps) {
   );
 }
 
-export function PoiPanel(props: { open: boolean; poi: Poi | undefined; typeText: string }) {
+export function PoiPanel(props: PoiPanelView & { readonly typeText: string }) {
   const s = useS();
   const config = useAppConfig();
   const { poi } = props;

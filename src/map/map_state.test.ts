@@ -341,15 +341,15 @@ describe('taps', () => {
     const map = await shownMap();
     tap(map, 'phys');
     await settle();
-    expect(map.showStation).toBe(true);
-    expect(map.station).toBeUndefined();
+    expect(map.selection).toEqual({ kind: 'stationLoading', poiStillShown: undefined });
+    expect(map.stationPanel).toMatchObject({ open: true, station: undefined });
     expect(controller.moves.at(-1)).toEqual({
       target: new LatLng(38.71 - 0.00035, -9.14),
       zoom: 17,
     });
     reply.resolve(stationRecord('phys', 38.71, -9.14));
     await settle();
-    expect(map.station?.id).toBe('phys');
+    expect(map.selection).toMatchObject({ kind: 'station', station: { id: 'phys' } });
     expect(map.markers.has('Bikes')).toBe(false);
   });
 
@@ -369,8 +369,8 @@ describe('taps', () => {
     };
     tap(map, 'phys');
     await settle();
-    expect(map.showStation).toBe(false);
-    expect(map.station).toBeUndefined();
+    expect(map.stationPanel.open).toBe(false);
+    expect(map.selection.kind).toBe('none');
     expect(snacks).toEqual(['No Internet connection']);
 
     net.station = async () => {
@@ -378,7 +378,7 @@ describe('taps', () => {
     };
     tap(map, 'kiosk');
     await settle();
-    expect(map.showStation).toBe(false);
+    expect(map.stationPanel.open).toBe(false);
     expect(snacks).toHaveLength(1);
   });
 
@@ -388,13 +388,13 @@ describe('taps', () => {
     const map = await shownMap();
     tap(map, 'phys');
     tap(map, 'poi1');
-    expect(map.showPoi).toBe(true);
+    expect(map.poiPanel).toEqual({ open: true, poi });
     expect(map.circles.has('POI')).toBe(true);
     reply.resolve(stationRecord('phys', 38.71, -9.14));
     await settle();
-    expect(map.showPoi).toBe(false);
-    expect(map.showStation).toBe(false);
-    expect(map.station).toBeUndefined();
+    expect(map.poiPanel.open).toBe(false);
+    expect(map.stationPanel.open).toBe(false);
+    expect(map.selection.kind).toBe('none');
     expect(map.circles.has('POI')).toBe(false);
   });
 
@@ -404,16 +404,18 @@ describe('taps', () => {
     tap(map, 'free');
     await settle();
     tap(map, 'Bike10040');
-    expect(map.showBike).toBe(true);
-    expect(map.bike?.serialNumber).toBe('10040');
+    expect(map.stationPanel).toMatchObject({
+      open: true,
+      station: { id: 'free' },
+      bike: { serialNumber: '10040' },
+    });
     map.onMapTap();
-    expect(map.showBike).toBe(false);
-    expect(map.showStation).toBe(true);
-    expect(map.station?.id).toBe('free');
+    expect(map.stationPanel).toMatchObject({ open: true, bike: undefined });
+    expect(map.selection).toMatchObject({ kind: 'station', station: { id: 'free' } });
     await settle();
     expect(controller.moves.at(-1)).toEqual({ target: new LatLng(38.75 - 0.003, -9.12), zoom: 15 });
     map.onMapTap();
-    expect(map.showStation).toBe(false);
+    expect(map.stationPanel.open).toBe(false);
     expect(map.markers.has('Bikes')).toBe(false);
     expect(map.polygons.has('FreeFloating')).toBe(false);
   });
@@ -424,7 +426,8 @@ describe('taps', () => {
     tap(map, 'free');
     tap(map, 'Bike10041');
     expect(() => map.onMapTap()).not.toThrow();
-    expect(map.showBike).toBe(true);
+    expect(map.selection).toMatchObject({ kind: 'bike', station: undefined });
+    expect(map.stationPanel.open).toBe(true);
   });
 
   it('refreshing an open free-floating area re-reads it and leaves its bikes off the map', async () => {
@@ -458,8 +461,76 @@ describe('taps', () => {
     map.dispose();
     reply.reject(new ConnectionFailure('offline'));
     await settle();
-    expect(map.showStation).toBe(true);
+    expect(map.stationPanel.open).toBe(true);
     expect(snacks).toEqual([]);
+  });
+});
+
+describe('one selection at a time', () => {
+  const freeArea = (id: string) => stationRecord(id, 38.75, -9.12, 'FREE_FLOATING');
+
+  it('a point whose panel is up at a station tap stays up until the station comes', async () => {
+    const reply = held<Station>();
+    net.station = () => reply.promise;
+    const map = await shownMap();
+    tap(map, 'poi1');
+    tap(map, 'phys');
+    expect([map.stationPanel.open, map.poiPanel.open]).toEqual([true, true]);
+    reply.resolve(stationRecord('phys', 38.71, -9.14));
+    await settle();
+    expect(map.stationPanel).toMatchObject({ open: true, station: { id: 'phys' } });
+    expect(map.poiPanel).toEqual({ open: false, poi: undefined });
+  });
+
+  it('closing the bike list closes the panel and keeps the area for its next bike', async () => {
+    net.station = async (id) => freeArea(id);
+    const map = await shownMap();
+    tap(map, 'free');
+    await settle();
+    map.onBikeListClosed();
+    expect(map.stationPanel.open).toBe(false);
+    expect(map.selectedStation?.id).toBe('free');
+    tap(map, 'Bike10041');
+    expect(map.stationPanel).toMatchObject({
+      open: true,
+      station: { id: 'free' },
+      bike: { serialNumber: '10041' },
+    });
+    // Closed from bike mode, the empty map deselects rather than going back to the area.
+    map.onBikeListClosed();
+    map.onMapTap();
+    expect(map.selection.kind).toBe('none');
+  });
+
+  it('a late refresh of a station no longer picked leaves the new one shown', async () => {
+    const map = await shownMap();
+    tap(map, 'phys');
+    await settle();
+    const refreshed = held<Station>();
+    net.station = () => refreshed.promise;
+    const refresh = map.refreshMap();
+    net.station = async (id) => stationRecord(id, 38.72, -9.15);
+    tap(map, 'kiosk');
+    await settle();
+    refreshed.resolve(stationRecord('phys', 38.71, -9.14));
+    await refresh;
+    expect(map.stationPanel).toMatchObject({ open: true, station: { id: 'kiosk' } });
+  });
+
+  it('the empty map closes a loading station, also one tapped from a bike', async () => {
+    net.station = async (id) => freeArea(id);
+    const map = await shownMap();
+    tap(map, 'free');
+    await settle();
+    tap(map, 'Bike10040');
+    const reply = held<Station>();
+    net.station = () => reply.promise;
+    tap(map, 'phys');
+    map.onMapTap();
+    expect(map.stationPanel.open).toBe(false);
+    reply.resolve(stationRecord('phys', 38.71, -9.14));
+    await settle();
+    expect(map.selection.kind).toBe('none');
   });
 });
 
@@ -516,7 +587,7 @@ describe('directions', () => {
     await settle();
     expect(net.calls).toContain('getDirections walking');
     expect(map.showDirections).toBe(true);
-    expect(map.showStation).toBe(false);
+    expect(map.stationPanel.open).toBe(false);
     expect(map.polylines.get('Directions')?.points).toEqual(direction.points);
     expect(controller.moves.at(-1)).toEqual({
       bounds: [direction.bounds.southwest, direction.bounds.northeast],
@@ -527,7 +598,7 @@ describe('directions', () => {
     tap(map, 'kiosk');
     expect(net.calls).not.toContain('getStation kiosk');
     expect(map.showDirections).toBe(true);
-    expect(map.station?.id).toBe('phys');
+    expect(map.selectedStation?.id).toBe('phys');
   });
 
   it('a failed cycling request says so, goes back to walking and keeps the route', async () => {
@@ -551,7 +622,7 @@ describe('directions', () => {
     map.startDirections(true);
     await settle();
     expect(net.calls.some((call) => call.startsWith('getDirections'))).toBe(false);
-    expect(map.showStation).toBe(true);
+    expect(map.stationPanel.open).toBe(true);
     expect(snacks).toEqual([]);
   });
 
@@ -563,11 +634,11 @@ describe('directions', () => {
     tap(map, 'Bike10040');
     map.startDirections(true);
     await settle();
-    expect(map.showBike).toBe(false);
+    expect(map.stationPanel.open).toBe(false);
     map.closeDirections();
     expect(map.showDirections).toBe(false);
     expect(map.polylines.has('Directions')).toBe(false);
-    expect([map.showStation, map.showBike]).toEqual([true, true]);
+    expect(map.stationPanel).toMatchObject({ open: true, bike: { serialNumber: '10040' } });
   });
 });
 

@@ -73,6 +73,55 @@ export interface MapServices {
 
 export type MarkerGroup = 'Station' | 'POI' | 'Bikes';
 
+/** What the rider has picked on the map: one thing at a time, shown by its panel. */
+export type MapSelection =
+  | { readonly kind: 'none' }
+  /**
+   * A station or free-floating area was tapped and its record is on the way (the panel shows
+   * "Loading"). The point of interest whose panel was up at the tap stays up until the record
+   * comes.
+   */
+  | { readonly kind: 'stationLoading'; readonly poiStillShown: Poi | undefined }
+  | { readonly kind: 'station'; readonly station: Station }
+  /** A bike of a free-floating area, shown in its area's panel; the area may still be loading. */
+  | { readonly kind: 'bike'; readonly bike: Bike; readonly station: Station | undefined }
+  | { readonly kind: 'poi'; readonly poi: Poi };
+
+const nothingSelected: MapSelection = { kind: 'none' };
+
+/** The station of a selection (a bike's area too); undefined while it loads. */
+function stationOf(selection: MapSelection): Station | undefined {
+  return selection.kind === 'station' || selection.kind === 'bike' ? selection.station : undefined;
+}
+
+/** Whether the selection is drawn in the station panel. */
+function inStationPanel(selection: MapSelection): boolean {
+  return (
+    selection.kind === 'stationLoading' || selection.kind === 'station' || selection.kind === 'bike'
+  );
+}
+
+/** The point of interest of the POI panel, if the selection has one. */
+function poiOf(selection: MapSelection): Poi | undefined {
+  if (selection.kind === 'poi') return selection.poi;
+  if (selection.kind === 'stationLoading') return selection.poiStillShown;
+  return undefined;
+}
+
+/** What the station panel draws; it is drawn while closed too. */
+export interface StationPanelView {
+  readonly open: boolean;
+  /** Undefined while the record loads (or with no station selected). */
+  readonly station: Station | undefined;
+  /** The selected bike while the panel is open for it, shown instead of the station's counts. */
+  readonly bike: Bike | undefined;
+}
+
+export interface PoiPanelView {
+  readonly open: boolean;
+  readonly poi: Poi | undefined;
+}
+
 type Icons = { -readonly [K in keyof MarkerIcons<MarkerImage>]: MarkerImage | undefined };
 
 const iconFiles: readonly [keyof Icons, string][] = [
@@ -100,13 +149,13 @@ export class MapState {
   pois: Poi[] = [];
   poiTypes = new Map<string | undefined, JsonObject | undefined>();
   currentLocation: LatLng | undefined;
-  station: Station | undefined;
-  bike: Bike | undefined;
-  poi: Poi | undefined;
+  selection: MapSelection = nothingSelected;
+  /**
+   * The selection's panel is up. It goes down while directions are shown and when the station
+   * bike list closes; the selection stays meanwhile.
+   */
+  panelOpen = false;
   direction: Direction | undefined;
-  showStation = false;
-  showBike = false;
-  showPoi = false;
   showDirections = false;
   walking = true;
   unlockBusy = false;
@@ -175,6 +224,26 @@ export class MapState {
 
   /** Changes only when something shown changed. */
   getVersion = (): number => this.version;
+
+  /** The selected station, or the area of the selected bike; undefined while it loads. */
+  get selectedStation(): Station | undefined {
+    return stationOf(this.selection);
+  }
+
+  get stationPanel(): StationPanelView {
+    const open = this.panelOpen && inStationPanel(this.selection);
+    const { selection } = this;
+    return {
+      open,
+      station: stationOf(selection),
+      bike: open && selection.kind === 'bike' ? selection.bike : undefined,
+    };
+  }
+
+  get poiPanel(): PoiPanelView {
+    const poi = poiOf(this.selection);
+    return { open: this.panelOpen && poi !== undefined, poi };
+  }
 
   /** Applies a change and rebuilds the view; nothing once the map is gone. */
   private update(change: () => void): void {
@@ -368,8 +437,8 @@ export class MapState {
     this.update(() => {
       this.refreshTurns += 1;
     });
-    if (this.showStation) {
-      const id = this.station?.id;
+    if (this.stationPanel.open) {
+      const id = this.selectedStation?.id;
       if (id === undefined) return;
       let station: Station;
       try {
@@ -378,7 +447,11 @@ export class MapState {
         return;
       }
       this.update(() => {
-        this.station = station;
+        // Only onto the station it was read for: the rider may have tapped another meanwhile.
+        const { selection } = this;
+        if (stationOf(selection)?.id !== id) return;
+        if (selection.kind === 'station') this.selection = { kind: 'station', station };
+        if (selection.kind === 'bike') this.selection = { ...selection, station };
       });
     }
     if (this.disposed) return;
@@ -443,8 +516,11 @@ export class MapState {
     }
     this.update(() => {
       this.setGroup('Bikes', ff ? bikes : []);
-      this.showStation = true;
-      this.station = undefined;
+      this.selection = {
+        kind: 'stationLoading',
+        poiStillShown: this.poiPanel.open ? this.poiPanel.poi : undefined,
+      };
+      this.panelOpen = true;
     });
 
     let station: Station | undefined;
@@ -467,13 +543,9 @@ export class MapState {
         this.removeZones(stationZoneIds);
       }
       this.removeZones(['POI']);
-      const stillOpen = this.showStation;
-      this.station = stillOpen ? station : undefined;
-      this.bike = undefined;
-      this.poi = undefined;
-      this.showStation = stillOpen && station !== undefined;
-      this.showPoi = false;
-      this.showBike = false;
+      // Whatever was picked meanwhile gives way; the station only while its panel is still up.
+      this.selection =
+        this.stationPanel.open && station ? { kind: 'station', station } : nothingSelected;
     });
     if (failure instanceof ConnectionFailure) {
       this.services.showSnackBar(this.services.texts().noInternet);
@@ -484,11 +556,8 @@ export class MapState {
     if (this.showDirections) return;
     this.moveCamera(new LatLng(bike.position.latitude - 0.00015, bike.position.longitude), 17);
     this.update(() => {
-      this.bike = bike;
-      this.poi = undefined;
-      this.showStation = true;
-      this.showBike = true;
-      this.showPoi = false;
+      this.selection = { kind: 'bike', bike, station: this.selectedStation };
+      this.panelOpen = true;
     });
   }
 
@@ -501,47 +570,38 @@ export class MapState {
       this.removeZones(['POI']);
       this.setGroup('Bikes', undefined);
       this.addZone(poi.area, 'POI');
-      this.poi = poi;
-      this.station = undefined;
-      this.bike = undefined;
-      this.showPoi = true;
-      this.showStation = false;
-      this.showBike = false;
+      this.selection = { kind: 'poi', poi };
+      this.panelOpen = true;
     });
   }
 
   onMapTap(): void {
     if (this.showDirections) return;
+    const shownBike = this.stationPanel.bike;
+    const area = this.selectedStation;
     // A bike whose station is still loading: nothing to go back to yet.
-    if (this.showBike && !this.station) return;
+    if (shownBike && !area) return;
     this.update(() => {
-      if (this.showBike && this.station) {
-        this.showBike = false;
-        this.showStation = true;
-        this.bike = undefined;
-        const { latitude, longitude } = this.station.position;
+      if (shownBike && area) {
+        this.selection = { kind: 'station', station: area };
+        const { latitude, longitude } = area.position;
         this.moveCamera(new LatLng(latitude - 0.003, longitude), 15);
       } else {
-        this.showBike = false;
-        this.showStation = false;
         this.setGroup('Bikes', undefined);
         const polygons = new Map(this.polygons);
         polygons.delete('FreeFloating');
         polygons.delete('POI');
         this.polygons = polygons;
-        this.station = undefined;
+        this.selection = nothingSelected;
       }
       this.circles = new Map();
-      this.showPoi = false;
-      this.poi = undefined;
     });
   }
 
   /** The station bike list was closed: the panel closes, the selection stays. */
   onBikeListClosed(): void {
     this.update(() => {
-      this.showBike = false;
-      this.showStation = false;
+      this.panelOpen = false;
     });
   }
 
@@ -605,10 +665,12 @@ export class MapState {
   }
 
   private destination(origin: LatLng): LatLng | undefined {
-    if (this.bike) return this.bike.position;
-    if (this.station) return this.station.position;
-    if (this.poi) {
-      const { latitude, longitude } = this.poi;
+    const { selection } = this;
+    if (selection.kind === 'bike') return selection.bike.position;
+    if (selection.kind === 'station') return selection.station.position;
+    const poi = poiOf(selection);
+    if (poi) {
+      const { latitude, longitude } = poi;
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
       return new LatLng(latitude as number, longitude as number);
     }
@@ -657,9 +719,7 @@ export class MapState {
       this.showDirections = true;
       this.polylines = new Map(this.polylines).set('Directions', line);
       this.direction = direction;
-      this.showStation = false;
-      this.showBike = false;
-      this.showPoi = false;
+      this.panelOpen = false;
     });
     await controller.animateCameraToBounds(
       direction.bounds.southwest,
@@ -676,14 +736,14 @@ export class MapState {
       this.polylines = polylines;
       this.showDirections = false;
       this.direction = undefined;
-      if (this.bike) {
-        this.showBike = true;
-        this.showStation = true;
-      } else if (this.station) {
-        this.showStation = true;
-      } else if (this.poi) {
-        this.showPoi = true;
+      // A station tapped while the route was on its way is not reopened (its reply then
+      // selects nothing); a point still shown beside it is.
+      const { selection } = this;
+      if (selection.kind === 'stationLoading') {
+        const poi = selection.poiStillShown;
+        this.selection = poi ? { kind: 'poi', poi } : nothingSelected;
       }
+      this.panelOpen = true;
     });
   }
 }

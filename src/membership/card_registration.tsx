@@ -1,25 +1,20 @@
-// A new payment card with its billing address: the form, its checks, the registration and the
-// bank pages of the card's 3-D Secure check and of its verification deposit. The membership card
-// page and the account's card change both build on it; they differ in how many routes close
-// once the card is registered (`CardRoutes`).
-import { useRef, useState } from 'react';
+// The registration of a new payment card with its billing address (typed in `card_fields`): the
+// checks, the registration and the bank pages of the card's 3-D Secure check and of its
+// verification deposit. The membership card page and the account's card change both build on it;
+// they differ in how many routes close once the card is registered (`CardRoutes`).
+import { useRef } from 'react';
 import { FailureCode } from '../base/failures';
 import { useBackend } from '../common/backend';
 import { FailureCodes } from '../common/failure_codes';
 import { failurePolicies } from '../common/failure_policy';
 import { useShowFailure } from '../common/notices';
 import type { PageTask } from '../common/page_task';
-import { useS } from '../generated/l10n';
 import { AddressInfo } from '../models/address_info';
-import { CreditCard } from '../models/creditcard';
-import { CheckBoxField } from '../platform/fields/check_box';
-import { DropDown, type DropDownItem } from '../platform/fields/drop_down';
-import { TextField } from '../platform/fields/text_field';
 import { type NavigationStack, useNavigation } from '../platform/navigation';
-import { checkCard, formComplete } from '../signup/forms/card_checks';
+import { checkCard } from '../signup/forms/card_checks';
+import { type CardForm, typedCard } from './card_fields';
 import { CardFlow } from './card_flow';
 import { SecureCheckPage } from './secure_check_page';
-import './membership.css';
 
 /** Routes each way of ending closes, the card page included. */
 export interface CardRoutes {
@@ -44,193 +39,6 @@ export type CardCheckEnd =
   | { readonly kind: 'failed'; readonly failure?: unknown };
 
 type DepositCheckEnd = 'confirmed' | 'failed';
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
-
-export interface CardFormValues {
-  readonly holder: string;
-  readonly number: string;
-  readonly month: string;
-  readonly year: string;
-  readonly cvv: string;
-  readonly street: string;
-  readonly zip: string;
-  readonly city: string;
-  /** Empty while no country is chosen (or the divider was). */
-  readonly country: string;
-}
-
-const emptyValues: CardFormValues = {
-  holder: '',
-  number: '',
-  month: '',
-  year: '',
-  cvv: '',
-  street: '',
-  zip: '',
-  city: '',
-  country: '',
-};
-
-type FieldErrors = Partial<Record<'holder' | 'street' | 'zip' | 'city' | 'country', string>>;
-
-/** The typed card and address, whether they may be sent, and their field checks. */
-export function useCardForm() {
-  const s = useS();
-  const [values, setValues] = useState<CardFormValues>(emptyValues);
-  const [sameAddress, setSameAddress] = useState(true);
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const set = (key: keyof CardFormValues) => (value: string) =>
-    setValues((now) => ({ ...now, [key]: value }));
-
-  /** The field checks Continue runs; false shows their messages under the fields. */
-  const checkFields = (): boolean => {
-    const found: FieldErrors = {};
-    if (values.holder === '') found.holder = s.validationCardHolder;
-    if (!sameAddress) {
-      if (values.street === '') found.street = s.validationStreet;
-      if (values.zip === '') found.zip = s.validationZip;
-      if (values.city === '') found.city = s.validationCity;
-      if (values.country === '') found.country = s.validationCountry;
-    }
-    setErrors(found);
-    return Object.keys(found).length === 0;
-  };
-
-  return {
-    values,
-    set,
-    sameAddress,
-    setSameAddress,
-    errors,
-    complete: formComplete(values, sameAddress),
-    checkFields,
-  };
-}
-
-export type CardForm = ReturnType<typeof useCardForm>;
-
-/** The card as sent: blanks taken out of the number and the security code. */
-export function typedCard(values: CardFormValues): CreditCard {
-  return new CreditCard({
-    expirationMonth: values.month,
-    expirationYear: values.year,
-    cardNumber: values.number.replaceAll(' ', ''),
-    cardHolderName: values.holder,
-    cvc: values.cvv.replaceAll(' ', ''),
-  });
-}
-
-export function CardFormFields(props: {
-  readonly form: CardForm;
-  readonly countries: readonly DropDownItem[];
-}) {
-  const s = useS();
-  const { values, set, errors, sameAddress } = props.form;
-  const [hintMonth = '', hintYear = ''] = s.hintCardExpiration.split('/');
-  const digits = (key: keyof CardFormValues) => (text: string) => set(key)(digitsOnly(text));
-  return (
-    <div className="card-form">
-      <TextField
-        label={s.cardHolder}
-        value={values.holder}
-        onChange={set('holder')}
-        capitalisation="words"
-        autocomplete="cc-name"
-        error={errors.holder}
-        name="cardHolder"
-      />
-      <TextField
-        label={s.creditCardNumber}
-        value={values.number}
-        onChange={digits('number')}
-        keyboard="numeric"
-        autocomplete="cc-number"
-        maxLength={19}
-        counter
-        name="cardNumber"
-      />
-      <h3 className="card-form-expiry-title">{s.cardExpiration}</h3>
-      <div className="card-form-expiry">
-        <TextField
-          className="card-form-month"
-          label={hintMonth}
-          value={values.month}
-          onChange={digits('month')}
-          keyboard="numeric"
-          autocomplete="cc-exp-month"
-          maxLength={2}
-          name="expirationMonth"
-        />
-        <span className="card-form-slash" aria-hidden="true">
-          /
-        </span>
-        <TextField
-          className="card-form-year"
-          label={hintYear}
-          value={values.year}
-          onChange={digits('year')}
-          keyboard="numeric"
-          autocomplete="cc-exp-year"
-          maxLength={2}
-          name="expirationYear"
-        />
-        <TextField
-          className="card-form-cvv"
-          label={s.cvc}
-          value={values.cvv}
-          onChange={digits('cvv')}
-          keyboard="numeric"
-          autocomplete="cc-csc"
-          maxLength={4}
-          name="cvc"
-        />
-      </div>
-      <CheckBoxField checked={sameAddress} onChange={props.form.setSameAddress}>
-        {s.useSameAddress}
-      </CheckBoxField>
-      {!sameAddress && (
-        <>
-          <TextField
-            label={s.street}
-            value={values.street}
-            onChange={set('street')}
-            autocomplete="billing street-address"
-            error={errors.street}
-            name="street"
-          />
-          <div className="card-form-zip-city">
-            <TextField
-              className="card-form-zip"
-              label={s.zip}
-              value={values.zip}
-              onChange={set('zip')}
-              autocomplete="billing postal-code"
-              error={errors.zip}
-              name="zip"
-            />
-            <TextField
-              className="card-form-city"
-              label={s.city}
-              value={values.city}
-              onChange={set('city')}
-              autocomplete="billing address-level2"
-              error={errors.city}
-              name="city"
-            />
-          </div>
-          <DropDown
-            label={s.country}
-            value={values.country === '' ? undefined : values.country}
-            onChange={(value) => set('country')(value ?? '')}
-            items={props.countries}
-            error={errors.country}
-          />
-        </>
-      )}
-    </div>
-  );
-}
 
 function popRoutes(stack: NavigationStack, count: number): void {
   for (let index = 0; index < count; index += 1) stack.pop();

@@ -55,6 +55,22 @@ function historyRow(item: JsonValue, locale: string): Membership {
   });
 }
 
+/** A way on from the membership card ("Renew Membership", "Change Membership"). */
+function LinkRow(props: { readonly label: string; readonly onTap: () => void }) {
+  return (
+    <IonItem
+      button
+      detail={false}
+      lines="none"
+      className="my-membership-link"
+      onClick={props.onTap}
+    >
+      <IonLabel>{props.label}</IonLabel>
+      <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+    </IonItem>
+  );
+}
+
 /** The busy overlay stays a moment after the last plan list, as the page settles. */
 const settleMs = 500;
 
@@ -248,16 +264,10 @@ export function MembershipInfoPage() {
         </section>
       )}
       {showRenew && membership !== undefined && (
-        <IonItem
-          button
-          detail={false}
-          lines="none"
-          className="my-membership-link"
-          onClick={() => void stack.push(<MembershipRenewPage membership={membership} />)}
-        >
-          <IonLabel>{s.subscribeNew}</IonLabel>
-          <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
-        </IonItem>
+        <LinkRow
+          label={s.subscribeNew}
+          onTap={() => void stack.push(<MembershipRenewPage membership={membership} />)}
+        />
       )}
       {showAddOrChange &&
         (membership === undefined ? (
@@ -266,16 +276,7 @@ export function MembershipInfoPage() {
             <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
           </IonButton>
         ) : (
-          <IonItem
-            button
-            detail={false}
-            lines="none"
-            className="my-membership-link"
-            onClick={onAddOrChange}
-          >
-            <IonLabel>{s.changeMembership}</IonLabel>
-            <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
-          </IonItem>
+          <LinkRow label={s.changeMembership} onTap={onAddOrChange} />
         ))}
     </div>
   );

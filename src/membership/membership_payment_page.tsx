@@ -7,47 +7,14 @@ import { useFirstLoad } from '../common/first_load';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
-import type { CreditCard } from '../models/creditcard';
 import { CheckBoxField } from '../platform/fields/check_box';
 import { useNavigation, useRoute } from '../platform/navigation';
-import {
-  CardFormFields,
-  membershipCardRoutes,
-  useCardForm,
-  useCardRegistration,
-} from './card_registration';
+import { CardPanel } from '../profile/card_panel';
+import { CardFormFields, useCardForm } from './card_fields';
+import { membershipCardRoutes, useCardRegistration } from './card_registration';
 import { useCountryItems } from './country_items';
 import { hasCardNumber } from './membership_texts';
 import './membership.css';
-
-/** The number's last four characters: the app never shows more of a card number. */
-const lastFour = (number: string | undefined) =>
-  number === undefined || number === '' ? '....' : [...number].slice(-4).join('');
-
-/** The card on file drawn as a card: holder, expiry and the number as the backend gives it. */
-function CardPanel({ card }: { readonly card: CreditCard }) {
-  const s = useS();
-  const dash = (text: string | undefined) => (text === undefined || text === '' ? '-' : text);
-  return (
-    <div className="card-panel">
-      <div className="card-panel-chip" aria-hidden="true" />
-      <div className="card-panel-line">
-        <span className="card-panel-caption">{s.cardHolder}</span>
-        <span className="card-panel-value">{dash(card.cardHolderName)}</span>
-      </div>
-      <div className="card-panel-line">
-        <span className="card-panel-caption">{s.cardExpiration}</span>
-        <span className="card-panel-value">
-          {dash(card.expirationMonth)}/{dash(card.expirationYear)}
-        </span>
-      </div>
-      <div className="card-panel-band">
-        <span className="card-panel-caption">{s.creditCardNumber}</span>
-        <span className="card-panel-value">.... .... .... {lastFour(card.cardNumber)}</span>
-      </div>
-    </div>
-  );
-}
 
 export function MembershipPaymentPage() {
   const s = useS();
@@ -87,7 +54,7 @@ export function MembershipPaymentPage() {
     >
       {hasCard && card && (
         <>
-          <CardPanel card={card} />
+          <CardPanel card={card} className="card-panel-outlined" />
           <CheckBoxField checked={useOther} onChange={setUseOther} className="card-use-other">
             {s.useOtherCreditCard}
           </CheckBoxField>

@@ -6,32 +6,14 @@ import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
 import { failurePolicies } from '../common/failure_policy';
 import { useRunOnce } from '../common/first_load';
-import { lazyPage } from '../common/lazy_page';
-import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
-import type { CreditCard } from '../models/creditcard';
 import type { Membership } from '../models/membership';
-import { MembershipForm } from '../models/membership_form';
 import type { MembershipInfo } from '../models/membership_info';
 import { formatDate } from '../platform/date_format';
-import { useNavigation, useRoute } from '../platform/navigation';
-import { showAutoRenewDescription, showMembershipDescription } from './info_dialog';
-import {
-  AutoRenewRow,
-  CardRow,
-  InfoButton,
-  PromotionFields,
-  usePromotionCodes,
-} from './purchase_form_parts';
+import { LearnMore } from './purchase_form_parts';
+import { PurchasePage, usePurchaseOptions } from './purchase_options';
 import './membership.css';
-
-const MembershipPaymentPage = lazyPage(() =>
-  import('./membership_payment_page').then((m) => m.MembershipPaymentPage),
-);
-const MembershipResumePage = lazyPage(() =>
-  import('./membership_resume_page').then((m) => m.MembershipResumePage),
-);
 
 export interface MembershipRenewPageProps {
   readonly membership: Membership;
@@ -41,69 +23,33 @@ export function MembershipRenewPage({ membership }: MembershipRenewPageProps) {
   const s = useS();
   const config = useAppConfig();
   const backend = useBackend();
-  const stack = useNavigation();
-  const route = useRoute();
   const task = usePageTask();
-  const codes = usePromotionCodes(task);
   const [plan, setPlan] = useState<MembershipInfo>();
-  const [card, setCard] = useState<CreditCard>();
-  const [cardLoaded, setCardLoaded] = useState(false);
-  const [autoRenew, setAutoRenew] = useState(false);
   const planId = membership.membershipPlanId ?? '';
-
-  const loadCard = (busy: 'overlay' | 'none') =>
-    task.run(
-      async (step) => {
-        setCard(await step(backend.getMyCC()));
-        setCardLoaded(true);
-      },
-      { busy, failure: failurePolicies.closeToFirst },
-    );
-
-  useRunOnce(() => {
-    void task.run(async (step) => setPlan(await step(backend.getMembershipPlan(planId))), {
-      failure: failurePolicies.closeToFirst,
-    });
-    void loadCard('overlay');
+  const options = usePurchaseOptions(task, {
+    kind: 'renewal',
+    planId,
+    first: true,
+    cardFailure: failurePolicies.closeToFirst,
+    autoRenewAtFirst: true,
   });
 
-  const autoRenewAllowed = plan === undefined || plan.allowAutoRenew === true;
-
-  const onCard = async () => {
-    await stack.push(<MembershipPaymentPage />);
-    await loadCard('none');
-  };
-
-  const onContinue = async () => {
-    // A second tap that arrives once the summary is on its way opens nothing more.
-    if (!(await codes.check(planId)) || !route.isCurrent) return;
-    const form = new MembershipForm(
-      planId,
-      codes.promoCode,
-      codes.validationCode,
-      s.confirmSecurityDeposit,
+  useRunOnce(() => {
+    void task.run(
+      async (step) => {
+        const loaded = await step(backend.getMembershipPlan(planId));
+        setPlan(loaded);
+        options.allowAutoRenewBy(loaded);
+      },
+      { failure: failurePolicies.closeToFirst },
     );
-    void stack.push(
-      <MembershipResumePage
-        autoRenew={autoRenewAllowed && autoRenew}
-        creditCard={card}
-        first
-        form={form}
-        renew
-      />,
-    );
-  };
+    void options.loadCard('overlay');
+  });
 
   const price = membership.price;
   return (
-    <PageFrame
-      title={s.subscribeNew}
-      back
-      busy={task.busy}
-      className="membership-renew-page"
-      contentClassName="membership-purchase-content"
-    >
-      {cardLoaded && (
+    <PurchasePage title={s.subscribeNew} options={options}>
+      {options.cardLoaded && (
         <section
           className="renew-card"
           aria-label={membership.membershipPlanName ?? s.myMembership}
@@ -118,27 +64,7 @@ export function MembershipRenewPage({ membership }: MembershipRenewPageProps) {
           )}
         </section>
       )}
-      <div className="membership-learn-more">
-        <span>{s.learnMore}</span>
-        <InfoButton
-          label={s.membership}
-          onTap={() => {
-            if (plan) showMembershipDescription(stack, plan, true);
-          }}
-        />
-      </div>
-      <CardRow card={card} onTap={() => void onCard()} />
-      <PromotionFields codes={codes} />
-      {autoRenewAllowed && (
-        <AutoRenewRow
-          checked={autoRenew}
-          onChange={setAutoRenew}
-          onInfo={() => showAutoRenewDescription(stack)}
-        />
-      )}
-      <MainButton className="membership-continue" onClick={() => void onContinue()}>
-        {s.next}
-      </MainButton>
-    </PageFrame>
+      <LearnMore record={plan} />
+    </PurchasePage>
   );
 }

@@ -1,7 +1,7 @@
 // The order summary: what the rider is about to pay, the choices made, the opening hours and the
 // agreement. Confirm runs the purchase (or the renewal) and ends on the result page; Cancel
 // abandons the whole purchase.
-import { type MouseEvent, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { ConnectionFailure } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
@@ -21,8 +21,8 @@ import { showDialog } from '../platform/dialogs';
 import { CheckBoxField } from '../platform/fields/check_box';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
-import { launcher, openLink } from '../platform/launcher';
 import { useNavigation, useRoute } from '../platform/navigation';
+import { AgreementText, OpeningHours } from './agreement_texts';
 import { amountText, finalPriceText, keyFobPriceOf, wholeOrDecimalText } from './membership_texts';
 import { type CheckOutcome, PurchaseFlow, runPurchase } from './purchase_flow';
 import { SecureCheckPage } from './secure_check_page';
@@ -69,11 +69,6 @@ function Row({ label, value }: { readonly label: string; readonly value: string 
       <span className="summary-value">{value}</span>
     </div>
   );
-}
-
-/** Opens a legal page when the platform can; otherwise nothing happens. */
-async function openLegalPage(url: string): Promise<void> {
-  if (await launcher().canOpen(url)) await launcher().open(url);
 }
 
 export function MembershipResumePage(props: MembershipResumePageProps) {
@@ -196,11 +191,6 @@ export function MembershipResumePage(props: MembershipResumePageProps) {
     if (leave === true && route.isCurrent) leavePurchase(stack, 3);
   };
 
-  const [beforeLink = '', afterLink = ''] = s.confirmBody.split('<link>');
-  const legalLink = (url: string) => (event: MouseEvent) => {
-    event.preventDefault();
-    void openLegalPage(url).catch(() => {});
-  };
   const yesNo = (value: boolean | undefined) => (value === undefined ? '' : value ? s.yes : s.no);
 
   return (
@@ -234,42 +224,20 @@ export function MembershipResumePage(props: MembershipResumePageProps) {
       <Row label={s.confirmPrice} value={finalPriceText(quote?.totalCost, keyFobPrice, money)} />
       <Row label={s.autoRenew} value={yesNo(props.autoRenew)} />
       {!props.renew && <Row label={s.keyFob} value={yesNo(props.keyFob)} />}
-      <p className="summary-hours">
-        {beforeLink}
-        <a
-          href={config.websiteRegister}
-          className="summary-link"
-          onClick={(event) => {
-            event.preventDefault();
-            openLink(config.websiteRegister);
-          }}
-        >
-          {config.websiteRegister}
-        </a>
-        {afterLink}
-      </p>
+      <OpeningHours
+        site={config.websiteRegister}
+        className="summary-hours"
+        linkClassName="summary-link"
+      />
       <div className="summary-agreement">
         <CheckBoxField checked={agreed} onChange={setAgreed} className="summary-agreement-box">
           <span className="visually-hidden">{s.readUserAgreement}</span>
         </CheckBoxField>
-        <p id={agreementId} className="summary-agreement-text">
-          {s.readUserAgreement}
-          <a
-            className="summary-agreement-link"
-            href={config.userAgreementURL}
-            onClick={legalLink(config.userAgreementURL)}
-          >
-            {s.userAgreement}
-          </a>
-          {' & '}
-          <a
-            className="summary-agreement-link"
-            href={config.privacyPolicyURL}
-            onClick={legalLink(config.privacyPolicyURL)}
-          >
-            {s.privacyPolicy}
-          </a>
-        </p>
+        <AgreementText
+          id={agreementId}
+          className="summary-agreement-text"
+          linkClassName="summary-agreement-link"
+        />
       </div>
       <div className="summary-buttons">
         <MainButton

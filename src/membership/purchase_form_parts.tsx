@@ -1,6 +1,6 @@
-// The pieces the plan selection, the single plan and the renew pages share: the card row, the
-// promotion and validation codes with their check, the auto-renew row, the key fob choice and
-// the opening-hours warnings.
+// The pieces the plan selection, the single plan and the renew pages share: "Learn more", the
+// card row, the promotion and validation codes with their check, the auto-renew row, the key fob
+// choice and the opening-hours warnings (put together in `purchase_options.tsx`).
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward, informationCircle, warning } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -12,12 +12,15 @@ import { type FailurePolicy, failurePolicies } from '../common/failure_policy';
 import type { PageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import type { CreditCard } from '../models/creditcard';
+import type { MembershipInfo } from '../models/membership_info';
 import type { PassType } from '../models/pass_type';
 import { CheckBoxField } from '../platform/fields/check_box';
 import { DropDown } from '../platform/fields/drop_down';
 import { TextField } from '../platform/fields/text_field';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
+import { useNavigation } from '../platform/navigation';
+import { showMembershipDescription } from './info_dialog';
 import {
   type ChoiceItem,
   cardRowTexts,
@@ -78,6 +81,32 @@ export function InfoButton(props: { readonly label: string; readonly onTap: () =
     >
       <IonIcon slot="icon-only" icon={informationCircle} aria-hidden="true" />
     </IonButton>
+  );
+}
+
+/** "Learn more:" and the button that opens the plan's description (once its record is in). */
+export function LearnMore(props: {
+  readonly record: MembershipInfo | undefined;
+  readonly centred?: boolean;
+}) {
+  const s = useS();
+  const stack = useNavigation();
+  return (
+    <div
+      className={
+        props.centred
+          ? 'membership-learn-more membership-learn-more-centred'
+          : 'membership-learn-more'
+      }
+    >
+      <span>{s.learnMore}</span>
+      <InfoButton
+        label={s.membership}
+        onTap={() => {
+          if (props.record) showMembershipDescription(stack, props.record, true);
+        }}
+      />
+    </div>
   );
 }
 

@@ -62,3 +62,25 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   const prototype = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
+
+/**
+ * An immutable value named by its `kind` (its text form: no field, such as a code or a password,
+ * ever lands in a log), whose compared fields are taken once, when it is built.
+ */
+export abstract class KindValue extends Equatable {
+  abstract readonly kind: string;
+  private readonly fixedProps: readonly unknown[];
+
+  constructor(props: readonly unknown[] = []) {
+    super();
+    this.fixedProps = Object.freeze([...props]);
+  }
+
+  override get props(): readonly unknown[] {
+    return this.fixedProps;
+  }
+
+  protected get typeName(): string {
+    return this.kind;
+  }
+}

@@ -2,9 +2,10 @@
 // and the backend removes the account; the app then returns to the first screen signed out.
 import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { trashOutline, warningOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { type S, useS } from '../generated/l10n';
@@ -47,21 +48,20 @@ function RemovalPage({ kind }: { readonly kind: RemovalKind }) {
   const stack = useNavigation();
   const task = usePageTask();
   const [choice, setChoice] = useState<ReasonChoice>(noReasonChosen);
-  const asking = useRef(false);
+  const oneAtATime = useOneAtATime();
   const texts = kind.texts(s);
   const other = kind.listed;
 
   const onContinue = async () => {
-    if (!choice.continueEnabled || task.running || asking.current) return;
-    // A second quick tap opens no second dialog.
-    asking.current = true;
-    const confirmed = await showConfirm({
-      header: texts.confirmTitle,
-      message: texts.confirmText,
-      cancelText: s.close,
-      confirmText: s.next,
-    });
-    asking.current = false;
+    if (!choice.continueEnabled || task.running) return;
+    const confirmed = await oneAtATime(() =>
+      showConfirm({
+        header: texts.confirmTitle,
+        message: texts.confirmText,
+        cancelText: s.close,
+        confirmText: s.next,
+      }),
+    );
     if (!confirmed) return;
     const note = reasonNote(choice, other, {
       other: s.otherReason,

@@ -1,5 +1,5 @@
 // The rider's payment card drawn as a card: chip, holder and expiry, and the number on a band
-// in the secondary colour.
+// in the secondary colour. Payment Information and the membership card page show it.
 import { useS } from '../generated/l10n';
 import type { CreditCard } from '../models/creditcard';
 import { cardPanelTexts } from './payment_rules';
@@ -17,11 +17,16 @@ function Chip() {
   );
 }
 
-export function CardPanel({ card }: { readonly card: CreditCard | undefined }) {
+export function CardPanel(props: {
+  readonly card: CreditCard | undefined;
+  /** A look of the page's own (the membership card page outlines it). */
+  readonly className?: string;
+}) {
   const s = useS();
-  const texts = cardPanelTexts(card);
+  const texts = cardPanelTexts(props.card);
+  const className = props.className ? `card-panel ${props.className}` : 'card-panel';
   return (
-    <section className="card-panel" aria-label={s.paymentInfo}>
+    <section className={className} aria-label={s.paymentInfo}>
       <div className="card-panel-top">
         <Chip />
         <dl className="card-panel-details">

@@ -1,22 +1,21 @@
 // Change Phone Number: a dialling country and the national digits. A rider with own credentials
 // saves at once; any other rider is warned that the change signs them out, and is signed out.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { authenticationBlocKey, LoggedOut } from '../authentication/authentication_event';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
 import { failurePolicies } from '../common/failure_policy';
 import { useFirstLoad, useRunOnce } from '../common/first_load';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useProfile } from '../common/resources';
 import { useS } from '../generated/l10n';
 import { useBloc } from '../platform/bloc_react';
 import { showDialog } from '../platform/dialogs';
-import { ipCountry } from '../platform/ip_location';
 import { useNavigation } from '../platform/navigation';
-import { CountryCodePicker } from '../signup/country_code_picker';
 import { diallingCodes } from '../signup/dialling_codes';
-import { FilteredField } from '../signup/digits_field';
+import { PhoneEntry, pickerCountry } from '../signup/phone_entry';
 import { FormButton } from './account_parts';
 import { phoneSaveEnabled, phoneToSend } from './phone_rules';
 import { hasOwnCredentials } from './profile_rules';
@@ -34,14 +33,13 @@ export function ChangePhoneNumberPage() {
   const [country, setCountry] = useState<string>();
   const [digits, setDigits] = useState('');
   const [enabled, setEnabled] = useState(false);
-  const asking = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   // The overlay stays while the rider's country is looked up (at most 3 seconds).
   useRunOnce(() => {
     void task.run(
       async (step) => {
-        const found = await step(ipCountry(fallback));
-        setCountry(diallingCodes.has(found) ? found : fallback);
+        setCountry(await step(pickerCountry(fallback)));
       },
       { busy: 'overlay', failure: failurePolicies.quiet },
     );
@@ -87,19 +85,17 @@ export function ChangePhoneNumberPage() {
       void save(() => stack.pop());
       return;
     }
-    // A second quick tap opens no second dialog.
-    if (asking.current) return;
-    asking.current = true;
-    const logout = await showDialog({
-      header: s.logout,
-      message: `${s.logOutConfirm}\n\n${s.phoneLogout}${dialCode}${digits}${s.phoneLogoutConfirm}`,
-      dismissible: false,
-      actions: [
-        { text: s.cancel, value: false, role: 'cancel' },
-        { text: s.logout, value: true },
-      ],
-    });
-    asking.current = false;
+    const logout = await oneAtATime(() =>
+      showDialog({
+        header: s.logout,
+        message: `${s.logOutConfirm}\n\n${s.phoneLogout}${dialCode}${digits}${s.phoneLogoutConfirm}`,
+        dismissible: false,
+        actions: [
+          { text: s.cancel, value: false, role: 'cancel' },
+          { text: s.logout, value: true },
+        ],
+      }),
+    );
     if (!logout) return;
     void save(() => {
       session.add(new LoggedOut());
@@ -111,25 +107,15 @@ export function ChangePhoneNumberPage() {
     <PageFrame title={s.phoneNumber} back busy={task.busy} padding>
       <h2 className="account-heading">{s.updatePhone}</h2>
       {warned && <p className="phone-change-notice">{s.phoneNumberChanged}</p>}
-      <div className="phone-change-row">
-        <CountryCodePicker
-          country={country ?? fallback}
-          onChange={setCountry}
-          language={backend.language ?? config.defaultLanguage}
-          label={s.country}
-        />
-        <FilteredField
-          className="phone-change-field"
-          label={s.phoneNumber}
-          value={digits}
-          onChange={onDigits}
-          drop={/[^0-9]/g}
-          keyboard="tel"
-          maxLength={128}
-          autocomplete="tel-national"
-          onEnter={() => void onSave()}
-        />
-      </div>
+      <PhoneEntry
+        className="phone-change-row"
+        country={country ?? fallback}
+        onCountry={setCountry}
+        digits={digits}
+        onDigits={onDigits}
+        maxLength={128}
+        onEnter={() => void onSave()}
+      />
       <FormButton
         // A grey Save only closes the keyboard.
         // Ionic copies aria attributes to its inner button once: a new button for each state.

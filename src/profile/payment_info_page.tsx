@@ -6,11 +6,11 @@ import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useCardOnFile } from '../common/resources';
 import { useS } from '../generated/l10n';
+import { hasCardNumber } from '../membership/membership_texts';
 import { useNavigation } from '../platform/navigation';
 import { ChangeCreditCard, PaymentHistory } from './account_pages';
 import { OpenRow } from './account_parts';
 import { CardPanel } from './card_panel';
-import { hasCard } from './payment_rules';
 
 export function PaymentInfo() {
   const s = useS();
@@ -30,7 +30,7 @@ export function PaymentInfo() {
     });
   };
 
-  const onFile = hasCard(card.value);
+  const onFile = hasCardNumber(card.value);
   return (
     <PageFrame title={s.paymentInfo} back busy={task.busy} padding>
       <CardPanel card={card.value} />

@@ -1,12 +1,9 @@
 // Payment information and history: the card panel's texts, the operation labels and state
 // colours, the money text, and the paging of the history.
+
+import { hasCardNumber } from '../membership/membership_texts';
 import type { CreditCard } from '../models/creditcard';
 import type { PaymentInformation } from '../models/payment_info';
-
-/** A card counts as on file only when the backend gave its number. */
-export function hasCard(card: CreditCard | undefined): boolean {
-  return card?.cardNumber !== undefined && card.cardNumber !== null;
-}
 
 /** The masked start every shown card number has. */
 const maskedGroups = '.... .... .... ';
@@ -26,7 +23,7 @@ export interface CardPanelTexts {
 }
 
 export function cardPanelTexts(card: CreditCard | undefined): CardPanelTexts {
-  if (!card || !hasCard(card)) {
+  if (!card || !hasCardNumber(card)) {
     return { holder: '-', expiry: '-/-', number: shownCardNumber(undefined) };
   }
   return {

@@ -3,13 +3,14 @@
 // signs out otherwise.
 import { IonIcon } from '@ionic/react';
 import { logOutOutline, saveOutline } from 'ionicons/icons';
-import { type MouseEvent, useRef, useState } from 'react';
+import { type MouseEvent, useState } from 'react';
 import { authenticationBlocKey, LoggedOut } from '../authentication/authentication_event';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
 import { type FailurePolicy, failurePolicies } from '../common/failure_policy';
 import { useRunOnce } from '../common/first_load';
 import { useShowFailure } from '../common/notices';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { connectionFailureResult } from '../common/page_results';
 import { usePageTask } from '../common/page_task';
@@ -23,6 +24,7 @@ import { SwitchField } from '../platform/fields/check_box';
 import { TextField } from '../platform/fields/text_field';
 import { FitText } from '../platform/fit_text';
 import { useNavigation, useRoute } from '../platform/navigation';
+import { NameFields } from '../signup/login_fields';
 import { useKeyboardLayout } from '../unlock/keyboard_layout';
 import {
   ChangeAddress,
@@ -75,7 +77,7 @@ export function Profile() {
   const [switchRevision, setSwitchRevision] = useState(0);
   const [failing, setFailing] = useState<readonly FieldCheck[]>([]);
   const { keyboardUp, onFocus, onBlur } = useKeyboardLayout();
-  const loggingOut = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const fill = (loaded: UserProfile) => {
     const filled = fieldsOf(loaded);
@@ -150,24 +152,20 @@ export function Profile() {
       });
   };
 
-  const onLogout = async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    const confirmed = await showConfirm({
-      header: s.logout,
-      message: s.logOutConfirm,
-      cancelText: s.close,
-      confirmText: s.confirm,
+  const onLogout = () =>
+    oneAtATime(async () => {
+      const confirmed = await showConfirm({
+        header: s.logout,
+        message: s.logOutConfirm,
+        cancelText: s.close,
+        confirmText: s.confirm,
+      });
+      if (!confirmed) return;
+      await task.run((step) => step(backend.logOut()), { failure: failurePolicies.quiet });
+      // Signed out whether or not the backend heard of it.
+      session.add(new LoggedOut());
+      stack.popUntilFirst();
     });
-    if (!confirmed) {
-      loggingOut.current = false;
-      return;
-    }
-    await task.run((step) => step(backend.logOut()), { failure: failurePolicies.quiet });
-    // Signed out whether or not the backend heard of it.
-    session.add(new LoggedOut());
-    stack.popUntilFirst();
-  };
 
   const onTapOutside = (event: MouseEvent) => {
     // A tap on the loading overlay changes nothing: a Save under way keeps what was typed.
@@ -211,21 +209,15 @@ export function Profile() {
         <div className="profile-form">
           {/* biome-ignore lint/a11y/noStaticElementInteractions: hears the fields' focus, no control of its own */}
           <div className="profile-fields" onFocus={onFocus} onBlur={onBlur}>
-            <TextField
-              label={s.firstName}
-              value={fields.firstName}
-              onChange={(value) => edit('firstName', value)}
-              capitalisation="words"
-              autocomplete="given-name"
-              error={failing.includes('firstName') ? s.validationFirstName : undefined}
-            />
-            <TextField
-              label={s.lastName}
-              value={fields.lastName}
-              onChange={(value) => edit('lastName', value)}
-              capitalisation="words"
-              autocomplete="family-name"
-              error={failing.includes('lastName') ? s.validationLastName : undefined}
+            <NameFields
+              firstName={fields.firstName}
+              lastName={fields.lastName}
+              onFirstName={(value) => edit('firstName', value)}
+              onLastName={(value) => edit('lastName', value)}
+              errors={{
+                firstName: failing.includes('firstName') ? s.validationFirstName : undefined,
+                lastName: failing.includes('lastName') ? s.validationLastName : undefined,
+              }}
             />
             <TextField
               label={s.email}

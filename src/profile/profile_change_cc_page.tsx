@@ -6,12 +6,8 @@ import { useState } from 'react';
 import { PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
-import {
-  CardFormFields,
-  type CardRoutes,
-  useCardForm,
-  useCardRegistration,
-} from '../membership/card_registration';
+import { CardFormFields, useCardForm } from '../membership/card_fields';
+import { type CardRoutes, useCardRegistration } from '../membership/card_registration';
 import { useCountryItems } from '../membership/country_items';
 import { FormButton } from './account_parts';
 

@@ -44,6 +44,11 @@ interface IconOption {
   readonly iconClassName?: string;
 }
 
+function startIcon(icon: string, className: string | undefined) {
+  if (className === undefined) return undefined;
+  return <IonIcon icon={icon} aria-hidden="true" className={className || undefined} />;
+}
+
 export interface EmailFieldProps extends IconOption {
   readonly value: string;
   readonly onChange: (value: string) => void;
@@ -68,15 +73,7 @@ export function EmailField(props: EmailFieldProps) {
       error={props.error}
       errorLines={props.errorLines}
       onEnter={props.onEnter}
-      start={
-        props.iconClassName === undefined ? undefined : (
-          <IonIcon
-            icon={mailOutline}
-            aria-hidden="true"
-            className={props.iconClassName || undefined}
-          />
-        )
-      }
+      start={startIcon(mailOutline, props.iconClassName)}
     />
   );
 }
@@ -94,15 +91,7 @@ export function PasswordInput({ role = 'password', iconClassName, ...rest }: Pas
     <PasswordField
       {...rest}
       label={role === 'confirm' ? s.confirmPassword : s.password}
-      start={
-        iconClassName === undefined ? undefined : (
-          <IonIcon
-            icon={lockClosedOutline}
-            aria-hidden="true"
-            className={iconClassName || undefined}
-          />
-        )
-      }
+      start={startIcon(lockClosedOutline, iconClassName)}
     />
   );
 }

@@ -5,7 +5,6 @@ import { call } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { authenticationBlocKey, LoggedInPublic } from '../authentication/authentication_event';
 import { useAppConfig } from '../common/app_config';
-import { useBackend } from '../common/backend';
 import { failurePolicies } from '../common/failure_policy';
 import { useShowFailure } from '../common/notices';
 import { MainButton, PageFrame } from '../common/page_frame';
@@ -13,13 +12,11 @@ import { useS } from '../generated/l10n';
 import { UserInfo } from '../models/user_info';
 import { useBloc } from '../platform/bloc_react';
 import { IonButton } from '../platform/ionic_elements/button';
-import { ipCountry } from '../platform/ip_location';
 import { openLink, telLink } from '../platform/launcher';
 import { useIsShown } from '../platform/navigation';
 import { pushMessages } from '../platform/push_messages';
-import { CountryCodePicker } from './country_code_picker';
 import { diallingCodes } from './dialling_codes';
-import { FilteredField } from './digits_field';
+import { dialledNumber, PhoneEntry, pickerCountry } from './phone_entry';
 import { signUpBlocKey } from './sign_up_bloc';
 import { ValidUserInfo } from './sign_up_event';
 import './phone_number_form.css';
@@ -46,7 +43,6 @@ export function PhoneNumberForm(props: {
   /** The number of the attempt that failed: the form comes back with it. */
   readonly sent?: UserInfo;
 }) {
-  const networking = useBackend();
   const s = useS();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
@@ -63,10 +59,10 @@ export function PhoneNumberForm(props: {
 
   useEffect(() => {
     const { error, errorMessage } = opened.current;
-    void ipCountry(fallback).then((found) => {
+    void pickerCountry(fallback).then((found) => {
       if (!isShown()) return;
-      // Only countries the picker knows; a number typed before keeps its own.
-      if (typed === undefined) setCountry(diallingCodes.has(found) ? found : fallback);
+      // A number typed before keeps its own country.
+      if (typed === undefined) setCountry(found);
       setBusy(false);
       if (error) opened.current.showFailure(errorMessage, failurePolicies.tellGeneralText);
     });
@@ -79,8 +75,7 @@ export function PhoneNumberForm(props: {
       return;
     }
     setFieldError(undefined);
-    const phone = `${diallingCodes.get(country) ?? ''}${digits}`;
-    bloc.add(new ValidUserInfo(new UserInfo({ phone, country })));
+    bloc.add(new ValidUserInfo(new UserInfo({ phone: dialledNumber(country, digits), country })));
   };
 
   return (
@@ -91,27 +86,17 @@ export function PhoneNumberForm(props: {
           <span className="phone-number-form-brand">{config.appDisplayName}</span>
         </h1>
         <p className="phone-number-form-info">{s.registerInfoSMS}</p>
-        <div className="phone-number-form-row">
-          <CountryCodePicker
-            country={country}
-            onChange={setCountry}
-            language={networking.language ?? config.defaultLanguage}
-            label={s.country}
-          />
-          <FilteredField
-            className="phone-number-form-field"
-            label={s.phoneNumber}
-            value={digits}
-            onChange={(value) => {
-              setDigits(value);
-              if (value !== '') setFieldError(undefined);
-            }}
-            drop={/[^0-9]/g}
-            keyboard="tel"
-            autocomplete="tel-national"
-            error={fieldError}
-          />
-        </div>
+        <PhoneEntry
+          country={country}
+          onCountry={setCountry}
+          digits={digits}
+          onDigits={(value) => {
+            setDigits(value);
+            if (value !== '') setFieldError(undefined);
+          }}
+          error={fieldError}
+          fieldClassName="phone-number-form-field"
+        />
         <MainButton
           className="phone-number-form-send"
           disabled={!sendAllowed(digits)}

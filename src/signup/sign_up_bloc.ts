@@ -541,6 +541,15 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     }
   }
 
+  /** Asks for the deposit: its bank page when it has one, else the purchase and sign-in. */
+  private async depositThenRegister(validationOnly: boolean): Promise<SignUpState> {
+    this.bailResponse = await this.createBail(validationOnly, undefined);
+    const depositPage = nextAction(this.bailResponse);
+    return depositPage !== undefined
+      ? new SignUpValidate3DSecure({ initialUrl: depositPage })
+      : await this.continueRegister();
+  }
+
   private async *confirmOrder(): AsyncGenerator<SignUpState> {
     yield new SignUpLoading();
     if (!this.registered) {
@@ -561,12 +570,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
         yield new SignUpValidate3DSecure({ initialUrl: cardPage });
         return;
       }
-      this.bailResponse = await this.createBail(false, undefined);
-      const depositPage = nextAction(this.bailResponse);
-      result =
-        depositPage !== undefined
-          ? new SignUpValidate3DSecure({ initialUrl: depositPage })
-          : await this.continueRegister();
+      result = await this.depositThenRegister(false);
     } catch (error) {
       result = await this.signInAgainThenFail(error);
     }
@@ -581,12 +585,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       if (this.newCCResponse === undefined)
         throw new FailureCode(FailureCodes.validatingCreditCard);
       await this.createCreditCard(this.newCCResponse);
-      this.bailResponse = await this.createBail(true, undefined);
-      const depositPage = nextAction(this.bailResponse);
-      result =
-        depositPage !== undefined
-          ? new SignUpValidate3DSecure({ initialUrl: depositPage })
-          : await this.continueRegister();
+      result = await this.depositThenRegister(true);
     } catch (error) {
       // The stored password and registration token, as at the first sign-in.
       result = await this.signInAgainThenFail(error, () =>

@@ -6,32 +6,14 @@ import type { CreditCard } from '../models/creditcard';
 import type { MembershipForm } from '../models/membership_form';
 import type { UserInfo } from '../models/user_info';
 import type { UserLogin } from '../models/user_login';
-import { Equatable } from '../platform/equatable';
+import { KindValue } from '../platform/equatable';
 
 /** The tenant identifier this edition's code events carry. */
 export const signUpSystem = 'velmora';
 
-export abstract class SignUpEvent extends Equatable {
-  abstract readonly kind: string;
-  private readonly fixedProps: readonly unknown[];
-
-  /** The field list is taken once, when the event is built. */
-  constructor(props: readonly unknown[] = []) {
-    super();
-    this.fixedProps = Object.freeze([...props]);
-  }
-
-  override get props(): readonly unknown[] {
-    return this.fixedProps;
-  }
-
-  override toString(): string {
-    return this.kind;
-  }
-
-  protected get typeName(): string {
-    return this.kind;
-  }
+export abstract class SignUpEvent extends KindValue {
+  // Keeps events and states apart for the type checker.
+  declare private readonly eventBrand: undefined;
 }
 
 /** The phone number (with its dialling code) and the country were entered. */

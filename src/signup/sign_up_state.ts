@@ -7,31 +7,14 @@ import type { MembershipInfo } from '../models/membership_info';
 import type { SubscriptionInfo } from '../models/subscription_info';
 import type { UserInfo } from '../models/user_info';
 import type { UserLogin } from '../models/user_login';
-import { Equatable } from '../platform/equatable';
+import { KindValue } from '../platform/equatable';
 
 /** Country id → country name, in the backend's order. */
 export type CountryMap = ReadonlyMap<string, string>;
 
-export abstract class SignUpState extends Equatable {
-  abstract readonly kind: string;
-  private readonly fixedProps: readonly unknown[];
-
-  constructor(props: readonly unknown[] = []) {
-    super();
-    this.fixedProps = Object.freeze([...props]);
-  }
-
-  override get props(): readonly unknown[] {
-    return this.fixedProps;
-  }
-
-  override toString(): string {
-    return this.kind;
-  }
-
-  protected get typeName(): string {
-    return this.kind;
-  }
+export abstract class SignUpState extends KindValue {
+  // Keeps events and states apart for the type checker.
+  declare private readonly stateBrand: undefined;
 }
 
 /** The phone step; the initial state. Every instance equals every other. */

@@ -15,10 +15,10 @@ import { UserInfo } from '../models/user_info';
 import { UserLogin } from '../models/user_login';
 import { useBloc } from '../platform/bloc_react';
 import { CheckBoxField } from '../platform/fields/check_box';
-import { DateField } from '../platform/fields/date_field';
 import { DropDown, type DropDownItem, dropDownDivider } from '../platform/fields/drop_down';
 import { TextField } from '../platform/fields/text_field';
 import { openLink } from '../platform/launcher';
+import { BirthdayField } from './birthday_field';
 import { FilteredField } from './digits_field';
 import { oldEnough } from './sign_up_rules';
 import type { SignUpUserInfo } from './sign_up_state';
@@ -28,8 +28,6 @@ import './sign_up_forms.css';
 export function vatAccepted(country: string | undefined, vat: string): boolean {
   return country !== 'PT' || vat === '' || /^[0-9]{9}$/.test(vat);
 }
-
-const pickerLanguages = new Set(['en', 'es', 'pt', 'fr', 'de', 'ru']);
 
 /** The tenant's own countries first, a divider, then the rest in the backend's order. */
 export function countryItems(
@@ -74,9 +72,6 @@ export function UserInfoForm({ state }: { readonly state: SignUpUserInfo }) {
     [street, zip, city].every((text) => text.trim() !== '') &&
     country !== undefined &&
     agreed;
-  const language = pickerLanguages.has(networking.language ?? '')
-    ? (networking.language ?? 'en')
-    : 'en';
 
   const register = () =>
     task.run(
@@ -130,14 +125,9 @@ export function UserInfoForm({ state }: { readonly state: SignUpUserInfo }) {
       }}
     >
       <p className="sign-up-form-text">{s.appMinAge(config.appDisplayName, minAge)}</p>
-      <DateField
-        label={s.birthday}
+      <BirthdayField
         value={birthday}
         onChange={setBirthday}
-        min={new Date(1900, 0, 1)}
-        max={new Date()}
-        language={language}
-        format={(date) => `${date.getDate()} - ${date.getMonth() + 1} - ${date.getFullYear()}`}
         error={errors.birthday}
         className="sign-up-form-three-lines"
       />

@@ -1,8 +1,9 @@
 // One active pass, the reason it is given up, a confirmation, and its deactivation. Only the
 // Back control leaves.
 import { IonRadio, IonRadioGroup } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBackend } from '../common/backend';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { type S, useS } from '../generated/l10n';
@@ -42,19 +43,18 @@ export function TokensDeactivatePage({ token }: { token: Token }) {
   // The reason is kept as the word sent, so the label's language cannot change what goes out.
   const [reason, setReason] = useState<DeactivationReason>('Lost');
 
-  // One dialog at a time, however quickly Deactivate is pressed again.
-  const asking = useRef(false);
+  // However quickly Deactivate is pressed again.
+  const oneAtATime = useOneAtATime();
   const deactivate = async () => {
-    if (task.running || asking.current) return;
-    asking.current = true;
-    const confirmed = await showConfirm({
-      header: `${s.tokenDeactivate}?`,
-      message: s.deactivateBody,
-      cancelText: s.cancel.toUpperCase(),
-      confirmText: s.deactivate.toUpperCase(),
-    }).finally(() => {
-      asking.current = false;
-    });
+    if (task.running) return;
+    const confirmed = await oneAtATime(() =>
+      showConfirm({
+        header: `${s.tokenDeactivate}?`,
+        message: s.deactivateBody,
+        cancelText: s.cancel.toUpperCase(),
+        confirmText: s.deactivate.toUpperCase(),
+      }),
+    );
     if (!confirmed || !task.isShown()) return;
     void task.run(
       async (step) => {

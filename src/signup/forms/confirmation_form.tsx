@@ -2,15 +2,15 @@
 // agreement and privacy policy to accept, then Confirm (the card and the deposit are registered)
 // or Cancel (leave the sign-up after a question).
 
-import { type MouseEvent, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { type AppConfig, useAppConfig } from '../../common/app_config';
 import { MainButton } from '../../common/page_frame';
 import { type S, useS } from '../../generated/l10n';
+import { AgreementText, OpeningHours } from '../../membership/agreement_texts';
 import { useBloc } from '../../platform/bloc_react';
 import { showDialog } from '../../platform/dialogs';
 import { IonButton } from '../../platform/ionic_elements/button';
 import { IonToggle } from '../../platform/ionic_elements/checkbox';
-import { launcher, openLink } from '../../platform/launcher';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { CancelSignUp, Validate3DSecureSignUp } from '../sign_up_event';
 import type { SignUpConfirmation } from '../sign_up_state';
@@ -23,15 +23,6 @@ export function moneyText(
 ): string {
   if (amount === undefined || !Number.isFinite(amount)) return '–';
   return `${config.currencyBefore ?? ''}${amount.toFixed(2)}${config.currencyAfter ?? ''}`;
-}
-
-/**
- * Opens an agreement page when the platform can open it. A page that cannot be opened ends the
- * attempt with a failure that the rider never sees.
- */
-async function openAgreement(url: string): Promise<void> {
-  if (!(await launcher().canOpen(url))) throw new Error(`Could not launch ${url}`);
-  await launcher().open(url);
 }
 
 /** Asks before leaving; true when the rider confirmed. */
@@ -64,14 +55,7 @@ export function ConfirmationForm({ state }: { state: SignUpConfirmation }) {
   const [agreed, setAgreed] = useState(false);
   const agreementId = useId();
   const info = state.subscriptionInfo;
-  const [beforeLink = '', afterLink = ''] = s.confirmBody.split('<link>');
   const site = config.signUpInfoLink;
-
-  const agreementLink = (url: string) => (event: MouseEvent) => {
-    event.preventDefault();
-    event.stopPropagation();
-    void openAgreement(url).catch(() => {});
-  };
 
   const onCancel = async () => {
     if (await confirmCancelSignUp(s)) bloc.add(new CancelSignUp());
@@ -88,20 +72,7 @@ export function ConfirmationForm({ state }: { state: SignUpConfirmation }) {
         {/* The backend's total as it comes: the hold amount is not added to it. */}
         <Amount label={s.confirmPrice} amount={info?.totalCost} />
       </div>
-      <p className="confirm-body">
-        {beforeLink}
-        <a
-          className="confirm-link"
-          href={site}
-          onClick={(event) => {
-            event.preventDefault();
-            openLink(site);
-          }}
-        >
-          {site}
-        </a>
-        {afterLink}
-      </p>
+      <OpeningHours site={site} className="confirm-body" linkClassName="confirm-link" />
       <div className="confirm-agreement">
         <IonToggle
           className="confirm-switch"
@@ -109,24 +80,11 @@ export function ConfirmationForm({ state }: { state: SignUpConfirmation }) {
           aria-labelledby={agreementId}
           onIonChange={(event) => setAgreed(event.detail.checked)}
         />
-        <p id={agreementId} className="confirm-agreement-text">
-          {s.readUserAgreement}
-          <a
-            className="confirm-agreement-link"
-            href={config.userAgreementURL}
-            onClick={agreementLink(config.userAgreementURL)}
-          >
-            {s.userAgreement}
-          </a>
-          {' & '}
-          <a
-            className="confirm-agreement-link"
-            href={config.privacyPolicyURL}
-            onClick={agreementLink(config.privacyPolicyURL)}
-          >
-            {s.privacyPolicy}
-          </a>
-        </p>
+        <AgreementText
+          id={agreementId}
+          className="confirm-agreement-text"
+          linkClassName="confirm-agreement-link"
+        />
       </div>
       <MainButton
         className="paid-step-continue"

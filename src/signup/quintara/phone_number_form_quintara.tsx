@@ -22,14 +22,11 @@ import { UserInfo } from '../../models/user_info';
 import { useBloc } from '../../platform/bloc_react';
 import { IonButton } from '../../platform/ionic_elements/button';
 import { IonSegment, IonSegmentButton } from '../../platform/ionic_elements/segment';
-import { ipCountry } from '../../platform/ip_location';
 import { openLink, telLink } from '../../platform/launcher';
 import { useIsShown, useNavigation } from '../../platform/navigation';
 import { pushMessages } from '../../platform/push_messages';
-import { CountryCodePicker } from '../country_code_picker';
-import { diallingCodes } from '../dialling_codes';
-import { FilteredField } from '../digits_field';
 import { EmailField, PasswordInput } from '../login_fields';
+import { dialledNumber, PhoneEntry, pickerCountry } from '../phone_entry';
 import { sendAllowed, typedNumber } from '../phone_number_form';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { QuintaraSignUp, ValidUserInfo } from '../sign_up_event';
@@ -81,15 +78,28 @@ export function QuintaraLinks(props: { readonly map: boolean }) {
   );
 }
 
+/** A line with a word in the accent colour, the whole line one tap target ("Join Us", "Login"). */
+export function AccentLink(props: {
+  readonly lead: string;
+  readonly accent: string;
+  readonly onClick: () => void;
+}) {
+  return (
+    <IonButton fill="clear" color="dark" className="quintara-link" onClick={props.onClick}>
+      <span>
+        {props.lead} <span className="quintara-accent">{props.accent}</span>
+      </span>
+    </IonButton>
+  );
+}
+
 function PhoneTab(props: {
   readonly country: string;
   readonly onCountry: (c: string) => void;
   readonly typedDigits?: string;
 }) {
-  const networking = useBackend();
   const s = useS();
   const texts = useSupplement();
-  const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
   const [digits, setDigits] = useState(props.typedDigits ?? '');
   const [error, setError] = useState<string>();
@@ -100,32 +110,24 @@ function PhoneTab(props: {
       return;
     }
     setError(undefined);
-    const phone = `${diallingCodes.get(props.country) ?? ''}${digits}`;
-    bloc.add(new ValidUserInfo(new UserInfo({ phone, country: props.country })));
+    bloc.add(
+      new ValidUserInfo(
+        new UserInfo({ phone: dialledNumber(props.country, digits), country: props.country }),
+      ),
+    );
   };
 
   return (
     <div className="quintara-tab" role="tabpanel" aria-label={texts.phoneTab}>
       <Welcome />
       <p className="quintara-info">{s.registerInfoSMS}</p>
-      <div className="quintara-phone-row">
-        <CountryCodePicker
-          country={props.country}
-          onChange={props.onCountry}
-          language={networking.language ?? config.defaultLanguage}
-          label={s.country}
-        />
-        <FilteredField
-          className="quintara-phone-field"
-          label={s.phoneNumber}
-          value={digits}
-          onChange={setDigits}
-          drop={/[^0-9]/g}
-          keyboard="tel"
-          autocomplete="tel-national"
-          error={error}
-        />
-      </div>
+      <PhoneEntry
+        country={props.country}
+        onCountry={props.onCountry}
+        digits={digits}
+        onDigits={setDigits}
+        error={error}
+      />
       <MainButton className="quintara-main" disabled={!sendAllowed(digits)} onClick={onSend}>
         {s.send}
       </MainButton>
@@ -208,16 +210,11 @@ function EmailTab() {
       <MainButton className="quintara-main" disabled={!enabled} onClick={() => void onLogin()}>
         {s.login}
       </MainButton>
-      <IonButton
-        fill="clear"
-        color="dark"
-        className="quintara-link"
+      <AccentLink
+        lead={s.notAMember}
+        accent={s.signUp}
         onClick={() => bloc.add(new QuintaraSignUp())}
-      >
-        <span>
-          {s.notAMember} <span className="quintara-accent">{s.signUp}</span>
-        </span>
-      </IonButton>
+      />
       <QuintaraLinks map />
     </div>
   );
@@ -245,9 +242,9 @@ export function PhoneNumberFormQuintara(props: {
   }));
 
   useEffect(() => {
-    void ipCountry(fallback).then((found) => {
+    void pickerCountry(fallback).then((found) => {
       if (!isShown()) return;
-      if (typed === undefined) setCountry(diallingCodes.has(found) ? found : fallback);
+      if (typed === undefined) setCountry(found);
       setBusy(false);
       if (opened.error) opened.showFailure(opened.errorMessage, failurePolicies.tellGeneralText);
     });

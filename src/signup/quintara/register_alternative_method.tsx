@@ -3,11 +3,10 @@ import { useAppConfig } from '../../common/app_config';
 import { MainButton, PageFrame } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
 import { useBloc } from '../../platform/bloc_react';
-import { IonButton } from '../../platform/ionic_elements/button';
 import { EmailField, PasswordInput } from '../login_fields';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { BackPhoneNumber, RegisterUserQuintara } from '../sign_up_event';
-import { QuintaraLinks } from './phone_number_form_quintara';
+import { AccentLink, QuintaraLinks } from './phone_number_form_quintara';
 import { isEmailAddress, isStrongPassword, registerEnabled } from './quintara_rules';
 import './quintara.css';
 
@@ -87,16 +86,11 @@ export function RegisterlaternativeMethod() {
         <MainButton className="quintara-main" disabled={!enabled} onClick={onRegister}>
           {s.register}
         </MainButton>
-        <IonButton
-          fill="clear"
-          color="dark"
-          className="quintara-link"
+        <AccentLink
+          lead={s.alreadyAMember}
+          accent={s.login}
           onClick={() => bloc.add(new BackPhoneNumber())}
-        >
-          <span>
-            {s.alreadyAMember} <span className="quintara-accent">{s.login}</span>
-          </span>
-        </IonButton>
+        />
         <QuintaraLinks map={false} />
       </div>
     </PageFrame>

@@ -2,7 +2,6 @@
 // address (phone path), birthday, the stay's dates and the place the rider is staying.
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../../common/app_config';
-import { useBackend } from '../../common/backend';
 import { LoadingIndicator } from '../../common/loading_indicator';
 import { MainButton } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
@@ -13,13 +12,11 @@ import { CheckBoxField } from '../../platform/fields/check_box';
 import { DateField } from '../../platform/fields/date_field';
 import { DropDown } from '../../platform/fields/drop_down';
 import { IonButton } from '../../platform/ionic_elements/button';
-import { ipCountry } from '../../platform/ip_location';
 import { useIsShown } from '../../platform/navigation';
 import { pushMessages } from '../../platform/push_messages';
-import { CountryCodePicker } from '../country_code_picker';
-import { diallingCodes } from '../dialling_codes';
-import { FilteredField } from '../digits_field';
+import { BirthdayField, usePickerLanguage } from '../birthday_field';
 import { EmailField, NameFields } from '../login_fields';
+import { dialledNumber, PhoneEntry, pickerCountry } from '../phone_entry';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { ValidUserInfoAlternativeMethod } from '../sign_up_event';
 import { oldEnough } from '../sign_up_rules';
@@ -32,9 +29,6 @@ import {
   stayMinimumAge,
 } from './quintara_rules';
 import './quintara.css';
-
-const pickerLanguages = new Set(['en', 'es', 'pt', 'fr', 'de', 'ru']);
-const earliestBirthday = new Date(1900, 0, 1);
 
 interface Errors {
   firstName?: string;
@@ -49,7 +43,6 @@ export function UserLoginAlternativeMethodForm({
 }: {
   readonly state: SignInUserInfoAlternativeMethod;
 }) {
-  const networking = useBackend();
   const s = useS();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
@@ -58,9 +51,7 @@ export function UserLoginAlternativeMethodForm({
   // The e-mail registration brings an address and a password and asks for a phone number.
   const emailPath = state.phoneNumber === undefined;
   const fallback = config.defaultCountries[0] ?? 'CR';
-  const language = pickerLanguages.has(networking.language ?? '')
-    ? (networking.language ?? 'en')
-    : 'en';
+  const language = usePickerLanguage();
 
   const [busy, setBusy] = useState(true);
   const [pushToken, setPushToken] = useState<string>();
@@ -77,9 +68,9 @@ export function UserLoginAlternativeMethodForm({
   const [errors, setErrors] = useState<Errors>({});
 
   useEffect(() => {
-    void ipCountry(fallback).then((found) => {
+    void pickerCountry(fallback).then((found) => {
       if (!isShown()) return;
-      setCountry(diallingCodes.has(found) ? found : fallback);
+      setCountry(found);
       setBusy(false);
     });
     void pushMessages
@@ -120,9 +111,7 @@ export function UserLoginAlternativeMethodForm({
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
     const email = emailPath ? state.email : contact.trim();
-    const phoneNumber = emailPath
-      ? `${diallingCodes.get(country) ?? ''}${contact}`
-      : (state.phoneNumber ?? '');
+    const phoneNumber = emailPath ? dialledNumber(country, contact) : (state.phoneNumber ?? '');
     bloc.add(
       new ValidUserInfoAlternativeMethod({
         userInfo: new UserLogin({ firstName, lastName, email, registrationToken: pushToken }),
@@ -156,35 +145,19 @@ export function UserLoginAlternativeMethodForm({
         errors={errors}
       />
       {emailPath ? (
-        <div className="quintara-phone-row">
-          <CountryCodePicker
-            country={country}
-            onChange={setCountry}
-            language={networking.language ?? config.defaultLanguage}
-            label={s.country}
-          />
-          <FilteredField
-            className="quintara-phone-field"
-            label={s.phoneNumber}
-            value={contact}
-            onChange={setContact}
-            drop={/[^0-9]/g}
-            keyboard="tel"
-            autocomplete="tel-national"
-            error={errors.contact}
-          />
-        </div>
+        <PhoneEntry
+          country={country}
+          onCountry={setCountry}
+          digits={contact}
+          onDigits={setContact}
+          error={errors.contact}
+        />
       ) : (
         <EmailField value={contact} onChange={setContact} error={errors.contact} />
       )}
-      <DateField
-        label={s.birthday}
+      <BirthdayField
         value={birthday}
         onChange={setBirthday}
-        min={earliestBirthday}
-        max={today}
-        language={language}
-        format={(date) => `${date.getDate()} - ${date.getMonth() + 1} - ${date.getFullYear()}`}
         hint={s.change}
         error={errors.birthday}
       />
