@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { effectiveSettings, pagePolicyPlugin, serviceOrigins } from './scripts/build_policy.ts';
 import { editionEntryPlugin, editionOf } from './scripts/edition_entry.ts';
+import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 import { ionicComponentChunks } from './scripts/ionic_component_chunks.ts';
 import { shippedLicencesPlugin } from './scripts/shipped_licences.ts';
 
@@ -19,6 +20,8 @@ export default defineConfig(({ mode }) => {
       editionEntryPlugin(editionOf(mode, process.env)),
       // The licence page's list: the packages whose code is in the output.
       shippedLicencesPlugin(),
+      // The signed-out start's first screen is fetched beside the entry chunk.
+      firstScreenPreload('/src/signup/sign_up_page.tsx'),
     ],
     // Relative assets, so the same files run from a web host or a native shell; the browser build
     // adds a base address at the root (see scripts/build_policy.ts).

@@ -57,6 +57,34 @@ test.describe('Add or change the card', () => {
     ]);
   });
 
+  test('with the same-address box cleared, the typed billing address is stored', async ({
+    page,
+    standIn,
+  }) => {
+    await openCardChange(page);
+    await typeCard(page, '4111111111111111');
+    await page.getByText('Use same address for billing.').click();
+    await expect(confirm(page)).toBeDisabled();
+    await field(page, 'Street').fill('Rua Augusta 10');
+    await field(page, 'Zip').fill('1100-053');
+    await field(page, 'City').fill('Lisboa');
+    await page.getByLabel('Country').selectOption('PT');
+    const mark = await logMark(standIn);
+    await confirm(page).click();
+    await expect(heading(page, 'My Profile')).toBeVisible();
+    const stored = (await backendRequests(standIn, mark)).find(
+      (request) => request.path === '/cxf/um/users/mobile/my',
+    );
+    expect(stored?.body).toEqual({
+      paymentInformation: {
+        cCardBillingCity: 'Lisboa',
+        cCardBillingStreet: 'Rua Augusta 10',
+        cCardBillingZipCode: '1100-053',
+        cCardBillingCountry: { countryId: 'PT' },
+      },
+    });
+  });
+
   test('through the card’s and the deposit’s bank checks the rider ends on My Profile', async ({
     page,
     standIn,

@@ -71,6 +71,25 @@ test('offline at each step of a new rider: the message, and the step keeps its d
   );
 });
 
+test('the SMS step’s code cannot be fetched: the message, the typed number, and Send again opens it', async ({
+  page,
+}) => {
+  // Only the step's own code is cut; the backend still answers.
+  const codeStep = '**/assets/user_phone_confirmation-*.js';
+  await page.route(codeStep, (route) => route.abort('internetdisconnected'));
+  await openPhoneStep(page);
+  await field(page, 'Phone Number').fill('934000222');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(snackBar(page)).toHaveText('No Internet connection');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(field(page, 'Phone Number')).toHaveValue('934000222');
+  await expect(page.getByLabel('Verification Code')).toHaveCount(0);
+
+  await page.unroute(codeStep);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByLabel('Verification Code')).toBeVisible();
+});
+
 for (const { locale, width } of screenshotSizes) {
   test.describe(locale, () => {
     test.use({ locale });

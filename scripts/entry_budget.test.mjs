@@ -48,6 +48,29 @@ describe('the entry chunk of the production build', () => {
     }
   });
 
+  it('has the page fetch the chunks of the first step of a signed-out start, and no other step', () => {
+    const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\.\/([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    const holding = (file) =>
+      chunks
+        .filter((chunk) => chunk.moduleIds.some((id) => id.endsWith(file)))
+        .map((chunk) => chunk.fileName);
+    const first = ['/src/signup/sign_up_page.tsx', '/src/signup/phone_number_form.tsx'];
+    for (const file of first) expect(preloaded).toEqual(expect.arrayContaining(holding(file)));
+    // The later steps and the other root screens load when needed.
+    const later = [
+      '/src/signup/user_phone_confirmation.tsx',
+      '/src/signup/sign_up_resume_page.tsx',
+      '/src/home/home_page.tsx',
+    ];
+    for (const file of later) {
+      expect(holding(file)).toHaveLength(1);
+      expect(preloaded).not.toContain(holding(file)[0]);
+    }
+  });
+
   it('leaves the large libraries, the texts and the root screens to chunks of their own', () => {
     expect(inEntry(/\/node_modules\/(leaflet|jsqr|signature_pad|dompurify)\//)).toEqual([]);
     expect(inEntry(/\/src\/generated\/messages_(en|pt)\.ts$/)).toEqual([]);

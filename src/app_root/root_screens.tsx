@@ -1,8 +1,9 @@
 // The root screens: which one each session state shows, and how their code loads. Root screens
 // other than the splash load in chunks of their own, so the start carries only the splash.
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { authenticationBlocKey } from '../authentication/authentication_event';
 import type { AuthenticationState, SessionState } from '../authentication/authentication_state';
+import { viewCode } from '../common/lazy_page';
 import { LoadingIndicator } from '../common/loading_indicator';
 import type { Networking } from '../common/networking';
 import { ReportLocation } from '../common/report_location';
@@ -25,18 +26,8 @@ function rootScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): { Screen: ComponentType<P>; load: () => Promise<void>; ready: () => boolean } {
-  let loaded: ComponentType<P> | undefined;
-  const loadScreen = () =>
-    load().then((module) => {
-      loaded ??= pick(module);
-    });
-  const Lazy = lazy(() => loadScreen().then(() => ({ default: loaded as ComponentType<P> })));
-  function Screen(props: P) {
-    // Fixed for the life of this screen, so it is never replaced by a second copy of itself.
-    const [Direct] = useState(() => loaded);
-    return Direct ? <Direct {...props} /> : <Lazy {...props} />;
-  }
-  return { Screen, load: loadScreen, ready: () => loaded !== undefined };
+  const code = viewCode(() => load().then(pick));
+  return { Screen: code.View, load: code.load, ready: code.ready };
 }
 
 const rootScreens = {

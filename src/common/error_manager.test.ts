@@ -1,146 +1,164 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
+import { $en } from '../generated/messages_en';
+import { $pt } from '../generated/messages_pt';
 import { ErrorManager } from './error_manager';
+import { FailureCodes } from './failure_codes';
 
 const UNKNOWN = 'Oops, something went wrong... Try again later.';
-
-const generalTable: [number, string][] = [
-  [2002, 'Membership has reached maximum number of bikes allowed.'],
-  [2003, 'Please wait until you are permitted to unlock more bikes.'],
-  [4001, 'Station is closed, not possible to unlock bikes.'],
-  [5001, 'System is closed, not possible to unlock bikes.'],
-  [5490, 'Please insert a valid email address.'],
-  [5689, 'Email already exists.'],
-  [6407, 'Please insert a valid email address.'],
-  [7522, 'Invalid credentials.'],
-  [100000, 'Please check the network connectivity.'],
-  [100002, 'Error searching for station information.'],
-  [100003, 'Error creating user.'],
-  [100004, 'Invalid credentials.'],
-  [100005, 'Unable to get user profile.'],
-  [100006, 'Error getting membership plans.'],
-  [100007, 'Invalid promotion code.'],
-  [100008, 'Error getting membership info, please try again later.'],
-  [100009, 'Your credit card appears to be invalid.'],
-  [100010, 'Error creating membership. Your credit card appears to be invalid.'],
-  [100011, 'Error assuring the security deposit, your credit card appears to be invalid.'],
-  [100012, UNKNOWN],
-  [100013, 'Error sending email. Please try again later'],
-  [100014, 'Invalid bike number.'],
-  [100015, 'Error changing password.'],
-  [100016, 'This email is not associated to an account.'],
-  [100017, "You don't have any rides to display."],
-  [
-    100018,
-    'There was an error completing you membership. It appears to be a problem with your credit card.',
-  ],
-  [100019, 'Your status does not allow you to unlock bikes.'],
-  [100020, 'Please select a membership.'],
-  [100021, 'This bike is reserved for another user.'],
-  [100022, 'Invalid expiration date.'],
-  [100024, 'Error deactivating token.'],
-  [100025, 'The Personal ID and the Serial Number do no match.'],
-  [100026, ''],
-  [100027, 'Error creating token.'],
-  [100028, 'This field is required.'],
-  [100029, 'Invalid validator code.'],
-  [100031, "It's not possible to add a Discount Code at the moment"],
-  [100032, 'This discount code is registered'],
-  [100033, 'Invalid discount code'],
-  [100034, 'This discount code is expired'],
-  [100035, 'Invalid QR code'],
-  [100041, 'Invalid Code'],
-  [100042, 'Invalid VAT number'],
-  [100043, 'Membership Validator is invalid'],
-  [100044, 'Phone number already exists.'],
-  [100045, 'VAT Number already exists'],
-  [100103, 'Bike is not connected.'],
-  [100106, 'We were unable to process your unlock. Please try again later.'],
-  [100107, 'This bike is in an invalid state.'],
-  [100108, 'You are too far from the bike to unlock! To unlock the bike you must be close to it.'],
-  [100109, 'GPS must be enabled'],
-  [100110, 'You need to enable location permission to unlock a bike'],
-  [
-    400001,
-    'Your account is currently SUSPENDED / BLOCKED therefore you can not deactivate your account.',
-  ],
-  [
-    400002,
-    'You currently have a bicycle in use, therefore you can not deactivate your account. Please return your bicycle and try again later.',
-  ],
-  [
-    400003,
-    'You currently have a negative balance, therefore you can not deactivate your account now, please pay off your balance and try again later.',
-  ],
-  [
-    400004,
-    'Your account is currently SUSPENDED / BLOCKED therefore you can not delete your account.',
-  ],
-  [
-    400005,
-    'You currently have a bicycle in use, therefore you can not delete your account. Please return your bicycle and try again later.',
-  ],
-  [
-    400006,
-    'You currently have a negative balance, therefore you can not delete your account now, please pay off your balance and try again later.',
-  ],
-  [400007, 'You can not delete your account. Please contact customer service.'],
-  [400008, 'You have an upcoming bicycle reservation please cancel it and try again later'],
-];
-
-const unlockTable: [number, string][] = [
-  [1201, 'Bike battery level does not allow to unlock.'],
-  [2002, 'Membership has reached maximum number of bikes allowed.'],
-  [2003, 'Please wait until you are permitted to unlock more bikes.'],
-  [4001, 'Station is closed, not possible to unlock bikes.'],
-  [5001, 'System is closed, not possible to unlock bikes.'],
-  [100014, 'Invalid bike number.'],
-  [100021, 'This bike is reserved for another user.'],
-  [100035, 'Invalid QR code'],
-  [100103, 'Bike is not connected.'],
-  [100106, 'We were unable to process your unlock. Please try again later.'],
-  [100107, 'This bike is in an invalid state.'],
-  [100108, 'You are too far from the bike to unlock! To unlock the bike you must be close to it.'],
-  [100109, 'GPS must be enabled'],
-  [100110, 'You need to enable location permission to unlock a bike'],
-];
+const UNKNOWN_PT = 'Oops, algo aconteceu… Tente novamente.';
 
 const english = S.englishDefaults;
+let portuguese: S;
+beforeAll(async () => {
+  portuguese = await S.load({ languageCode: 'pt', countryCode: '' });
+});
+
+const named = Object.entries(FailureCodes);
+const C = FailureCodes;
+/** Named codes with no message of their own: they read the general text. */
+const withoutMessage: number[] = [
+  C.cycleLowBattery,
+  C.backendTooFar,
+  C.membershipUnavailable,
+  C.generalFailure,
+  C.unknown,
+  C.paymentHistory,
+];
+/** What an unlock can raise. */
+const unlockCodes: number[] = [
+  C.cycleLowBattery,
+  C.userCantTakeMoreBikes,
+  C.userHasToWait,
+  C.stationClosed,
+  C.systemClosed,
+  C.invalidBikeNumber,
+  C.bikeReserved,
+  C.invalidQr,
+  C.cycleNotConnected,
+  C.unlockFailed,
+  C.unexpectedCycleState,
+  C.minimumDistance,
+  C.gpsOff,
+  C.locationPermissionDeclined,
+];
+const unnamed = [0, -1, 1, 100001, 100023, 123456789];
 
 describe('ErrorManager.getErrorMessage', () => {
-  it.each(generalTable)('%i reads %j', (code, text) => {
+  it('gives every other named code a text of its own, in both languages', () => {
+    const missing = named
+      .filter(([, code]) => !withoutMessage.includes(code) && code !== C.notARidangoPass)
+      .filter(([, code]) => {
+        const en = ErrorManager.getErrorMessage(english, code);
+        const pt = ErrorManager.getErrorMessage(portuguese, code);
+        return (
+          en.trim() === '' || en === UNKNOWN || pt.trim() === '' || pt === UNKNOWN_PT || pt === en
+        );
+      })
+      .map(([name]) => name);
+    expect(missing).toEqual([]);
+  });
+
+  it.each([...withoutMessage, ...unnamed])('%i reads the general text', (code) => {
+    expect(ErrorManager.getErrorMessage(english, code)).toBe(UNKNOWN);
+    expect(ErrorManager.getErrorMessage(portuguese, code)).toBe(UNKNOWN_PT);
+  });
+
+  // Most codes read the message named after them: getRoutes reads errorGetRoutes.
+  const ownKey = (name: string) => `error${name.charAt(0).toUpperCase()}${name.slice(1)}`;
+  const catalogues = [
+    ['English', () => english, new $en()],
+    ['Portuguese', () => portuguese, new $pt()],
+  ] as const;
+
+  it.each(catalogues)('reads the %s message named after each code', (_, s, catalogue) => {
+    const wrong = named
+      .filter(
+        ([name, code]) => !withoutMessage.includes(code) && catalogue.keys().includes(ownKey(name)),
+      )
+      .filter(
+        ([name, code]) =>
+          ErrorManager.getErrorMessage(s(), code) !== catalogue.lookup(ownKey(name)),
+      )
+      .map(([name]) => name);
+    expect(wrong).toEqual([]);
+  });
+
+  // The codes whose message is named apart from them.
+  const namedApart: [number, string][] = [
+    [C.backendInvalidEmail, 'Please insert a valid email address.'],
+    [C.backendInvalidEmailFormat, 'Please insert a valid email address.'],
+    [C.backendInvalidCredentials, 'Invalid credentials.'],
+    [
+      C.membershipPayment,
+      'There was an error completing you membership. It appears to be a problem with your credit card.',
+    ],
+    [C.validationMembership, 'Please select a membership.'],
+    [C.validatorCodeRequired, 'This field is required.'],
+    [C.invalidQr, 'Invalid QR code'],
+    [C.smsValidator, 'Invalid Code'],
+    [C.invalidVat, 'Invalid VAT number'],
+    [C.vatNumberAlreadyExists, 'VAT Number already exists'],
+    [C.locationPermissionDeclined, 'You need to enable location permission to unlock a bike'],
+    [
+      C.bikeReservedDeleteOrDeactivate,
+      'You have an upcoming bicycle reservation please cancel it and try again later',
+    ],
+  ];
+
+  it.each(namedApart)('%i reads %j', (code, text) => {
     expect(ErrorManager.getErrorMessage(english, code)).toBe(text);
   });
 
-  it.each([1201, 5057, 9999, 100030, 100001, 100023, 0, -1, 123456789])(
-    '%i reads the default message',
-    (code) => {
-      expect(ErrorManager.getErrorMessage(english, code)).toBe(UNKNOWN);
-    },
-  );
+  it('leaves no named code unchecked', () => {
+    const en = new $en();
+    const unchecked = named
+      .filter(([name, code]) => !withoutMessage.includes(code) && !en.keys().includes(ownKey(name)))
+      .filter(([, code]) => !namedApart.some(([apart]) => apart === code))
+      .map(([name]) => name);
+    expect(unchecked).toEqual([]);
+  });
+
+  it('reads the empty text the product gives a code', () => {
+    expect(ErrorManager.getErrorMessage(english, C.notARidangoPass)).toBe('');
+  });
 });
 
 describe('ErrorManager.getUnlockError', () => {
-  it.each(unlockTable)('%i reads %j', (code, text) => {
-    expect(ErrorManager.getUnlockError(english, code)).toBe(text);
+  it('reads the general text of each code an unlock can raise', () => {
+    for (const code of unlockCodes.filter((code) => code !== C.cycleLowBattery)) {
+      for (const s of [english, portuguese]) {
+        const text = ErrorManager.getUnlockError(s, code);
+        expect(text, String(code)).toBe(ErrorManager.getErrorMessage(s, code));
+        expect(text, String(code)).not.toBe(s.errorUnknown);
+      }
+    }
   });
 
-  it('reads the default message for codes that cannot come from an unlock', () => {
-    for (const code of [5057, 9999, 7522, 100004, 100019, 400001, 0, -5]) {
-      expect(ErrorManager.getUnlockError(english, code), String(code)).toBe(UNKNOWN);
-    }
+  it('has the low-battery refusal the general table lacks', () => {
+    expect(ErrorManager.getUnlockError(english, C.cycleLowBattery)).toBe(
+      'Bike battery level does not allow to unlock.',
+    );
+    expect(ErrorManager.getUnlockError(portuguese, C.cycleLowBattery)).toBe(
+      portuguese.errorCycleLowBattery,
+    );
+    expect(ErrorManager.getErrorMessage(english, C.cycleLowBattery)).toBe(UNKNOWN);
+  });
+
+  it('reads the general text for every code an unlock cannot raise', () => {
+    const told = [...named.map(([, code]) => code), ...unnamed]
+      .filter((code) => !unlockCodes.includes(code))
+      .filter((code) => ErrorManager.getUnlockError(english, code) !== UNKNOWN);
+    expect(told).toEqual([]);
+    expect(ErrorManager.getUnlockError(portuguese, C.unlockInvalidUserStatus)).toBe(UNKNOWN_PT);
   });
 });
 
 describe('ErrorManager in Portuguese', () => {
-  it('gives the Portuguese catalogue texts, default included', async () => {
-    const s = await S.load({ languageCode: 'pt', countryCode: '' });
-    expect(ErrorManager.getErrorMessage(s, 100000)).toBe(s.errorNetwork);
-    expect(ErrorManager.getErrorMessage(s, 100000)).not.toBe(english.errorNetwork);
-    expect(ErrorManager.getErrorMessage(s, 5057)).toBe('Oops, algo aconteceu… Tente novamente.');
-    expect(ErrorManager.getUnlockError(s, 1201)).toBe(s.errorCycleLowBattery);
-    expect(ErrorManager.getUnlockError(s, 42)).toBe('Oops, algo aconteceu… Tente novamente.');
-    // Without an S of its own the caller gets the loaded language.
-    expect(ErrorManager.getErrorMessage(undefined, 100014)).toBe('Número de bicicleta inválido.');
+  it('gives the Portuguese catalogue texts, and the loaded language without an S', () => {
+    expect(ErrorManager.getErrorMessage(portuguese, C.network)).toBe(portuguese.errorNetwork);
+    expect(ErrorManager.getErrorMessage(undefined, C.invalidBikeNumber)).toBe(
+      'Número de bicicleta inválido.',
+    );
   });
 });

@@ -41,25 +41,77 @@ class LoadBoundary extends Component<BoundaryProps, { failure: unknown }> {
 }
 
 /**
+ * Code fetched when first needed. A fetch that fails rejects with a PageLoadFailure and is given
+ * up, so the next call asks again; calls while one is under way share it.
+ */
+function fetchOnDemand<P>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetch = () => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw new PageLoadFailure(error);
+      },
+    );
+    return pending;
+  };
+  return { fetch, loaded: () => loaded };
+}
+
+/** The component of the code: itself once in; before, a lazy one that fetches it. */
+function drawable<P>(code: ReturnType<typeof fetchOnDemand<P>>): () => ComponentType<P> {
+  const make = () =>
+    lazy(() =>
+      code.fetch().then(
+        (component) => ({ default: component }),
+        (failure: unknown) => {
+          // React keeps a lazy component's failure: the next drawing needs a new one.
+          current = make();
+          throw failure;
+        },
+      ),
+    );
+  let current = make();
+  return () => code.loaded() ?? current;
+}
+
+/**
  * Loads the code once; a failed load is given up, so the next drawing asks again. Once in, the
  * component renders directly, without Suspense.
  */
 export function loadOnFirstUse<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): () => ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  const make = () =>
-    lazy(async () => {
-      try {
-        loaded = await load();
-        return { default: loaded };
-      } catch (error) {
-        current = make();
-        throw new PageLoadFailure(error);
-      }
-    });
-  let current = make();
-  return () => loaded ?? current;
+  return drawable(fetchOnDemand(load));
+}
+
+/** A view whose code its host fetches before switching to it (the sign-up steps). */
+export interface ViewCode<P> {
+  /** Renders directly once the code is in; before, it suspends while fetching it. */
+  readonly View: ComponentType<P>;
+  readonly ready: () => boolean;
+  /** Fetches the code; rejects with a PageLoadFailure when it cannot be fetched. */
+  readonly load: () => Promise<void>;
+}
+
+export function viewCode<P extends object>(load: () => Promise<ComponentType<P>>): ViewCode<P> {
+  const code = fetchOnDemand(load);
+  const component = drawable(code);
+  function View(props: P) {
+    // Fixed for the life of this view, so it is never replaced by a second copy of itself.
+    const [Loaded] = useState(component);
+    return <Loaded {...props} />;
+  }
+  return {
+    View,
+    ready: () => code.loaded() !== undefined,
+    load: () => code.fetch().then(() => undefined),
+  };
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any page's props

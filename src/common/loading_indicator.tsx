@@ -6,11 +6,11 @@ import './loading_indicator.css';
 /** The three dots that bounce in turn, every 1400 ms; size and colour come from `className`. */
 export function BouncingDots({ className }: { readonly className: string }) {
   return (
-    <span className={`bouncing-dots ${className}`} aria-hidden="true">
+    <div className={`bouncing-dots ${className}`} aria-hidden="true">
       <span />
       <span />
       <span />
-    </span>
+    </div>
   );
 }
 

@@ -4,7 +4,7 @@ import { BodyTextFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { parseJson } from '../base/json';
 import { AddressInfo } from '../models/address_info';
 import { CreditCard } from '../models/creditcard';
-import { describeFailures } from '../test_support/networking_failures';
+import { describeFailures, expectOutcome } from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 
@@ -365,10 +365,8 @@ describe('replies', () => {
   ])('$name', async ({ call, reply, fails, logouts = 0 }) => {
     const { net, http, events } = signedIn();
     http.reply(...reply);
-    const result = call(net);
-    if (fails === undefined) await expect(result).resolves.toBeUndefined();
-    else if (fails === GeneralFailure) await expect(result).rejects.toBeInstanceOf(GeneralFailure);
-    else await expect(result).rejects.toEqual(new FailureCode(fails as number));
+    const failure = typeof fails === 'number' ? new FailureCode(fails) : fails;
+    await expectOutcome(call(net), failure ? { fails: failure } : { gives: undefined });
     expect(events).toHaveLength(logouts);
   });
 

@@ -1,26 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseStoredTime } from '../authentication/authentication_bloc';
 import { buildSettings } from '../base/build_settings';
-import { BodyTextFailure, ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
+import { FailureCode, GeneralFailure } from '../base/failures';
 import { User } from '../models/user';
 import { UserInfo } from '../models/user_info';
 import { UserLogin } from '../models/user_login';
-import { describeFailures, refusedAs } from '../test_support/networking_failures';
+import { describeFailures, outcome, refusedAs } from '../test_support/networking_failures';
 import { jsonHeaders, networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
 import { lastLoginTimeText } from './networking_registration';
-
-/** How an operation ended, in one comparable value. */
-async function outcome(run: Promise<unknown>): Promise<unknown> {
-  try {
-    return { ok: await run };
-  } catch (error) {
-    if (error instanceof FailureCode) return { code: error.code };
-    if (error instanceof BodyTextFailure) return { text: error.text };
-    if (error instanceof ConnectionFailure) return 'connection';
-    return 'general';
-  }
-}
 
 const publicHeaders = [
   ['Version', '4.17'],

@@ -1,23 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoggedOut } from '../authentication/authentication_event';
 import { buildSettings } from '../base/build_settings';
-import { BodyTextFailure, ConnectionFailure, FailureCode } from '../base/failures';
+import { FailureCode } from '../base/failures';
 import type { HeaderList } from '../platform/http';
-import { describeFailures, refusedWithBodyText } from '../test_support/networking_failures';
+import {
+  describeFailures,
+  outcome,
+  refusedWithBodyText,
+} from '../test_support/networking_failures';
 import { networkingFixture } from '../test_support/networking_fixture';
 import type { Networking } from './networking';
-
-/** How an operation ended, in one comparable value. */
-async function outcome(run: Promise<unknown>): Promise<unknown> {
-  try {
-    return { ok: await run };
-  } catch (error) {
-    if (error instanceof FailureCode) return { code: error.code };
-    if (error instanceof BodyTextFailure) return { text: error.text };
-    if (error instanceof ConnectionFailure) return 'connection';
-    return 'general';
-  }
-}
 
 const suffix = buildSettings.passwordSuffix;
 // printf %s '123456velmora' | md5sum → f849083a6ec7c25347f354c7693198df

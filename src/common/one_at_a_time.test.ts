@@ -1,22 +1,13 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test_support/deferred';
 import { useOneAtATime } from './one_at_a_time';
-
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('one question at a time', () => {
   it('refuses a second run while the first is open, and opens again after it', async () => {
     const { result } = renderHook(() => useOneAtATime());
     const once = result.current;
-    const first = pending<boolean>();
+    const first = deferred<boolean>();
     const second = vi.fn(async () => true);
     const running = once(() => first.promise);
     await expect(once(second)).resolves.toBeUndefined();
@@ -28,7 +19,7 @@ describe('one question at a time', () => {
 
   it('opens again after a run that failed', async () => {
     const { result } = renderHook(() => useOneAtATime());
-    const failed = pending<boolean>();
+    const failed = deferred<boolean>();
     const running = result.current(() => failed.promise);
     failed.reject(new Error('dialog gone'));
     await expect(running).rejects.toThrow('dialog gone');

@@ -3,26 +3,11 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { ConnectionFailure, FailureCode, GeneralFailure } from '../base/failures';
 import { IonButton } from '../platform/ionic_elements/button';
 import { loadTexts, renderInShell } from '../test_support/app_shell';
+import { deferred } from '../test_support/deferred';
 import { FailureCodes } from './failure_codes';
 import { failurePolicies } from './failure_policy';
 import { PageFrame } from './page_frame';
 import { type PageStep, type PageTaskOptions, usePageTask } from './page_task';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(failure: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A page whose button runs the given task and writes what it got. */
 function TaskPage(props: {

@@ -155,8 +155,8 @@ export class MapState {
    * bike list closes; the selection stays meanwhile.
    */
   panelOpen = false;
+  /** The route shown; while there is one, the directions row and steps replace the panels. */
   direction: Direction | undefined;
-  showDirections = false;
   walking = true;
   unlockBusy = false;
   /** Counts refresh presses: the view turns the refresh icon once per press. */
@@ -224,6 +224,10 @@ export class MapState {
 
   /** Changes only when something shown changed. */
   getVersion = (): number => this.version;
+
+  get showDirections(): boolean {
+    return this.direction !== undefined;
+  }
 
   /** The selected station, or the area of the selected bike; undefined while it loads. */
   get selectedStation(): Station | undefined {
@@ -716,7 +720,6 @@ export class MapState {
       width: 3,
     };
     this.update(() => {
-      this.showDirections = true;
       this.polylines = new Map(this.polylines).set('Directions', line);
       this.direction = direction;
       this.panelOpen = false;
@@ -734,7 +737,6 @@ export class MapState {
       const polylines = new Map(this.polylines);
       polylines.delete('Directions');
       this.polylines = polylines;
-      this.showDirections = false;
       this.direction = undefined;
       // A station tapped while the route was on its way is not reopened (its reply then
       // selects nothing); a point still shown beside it is.

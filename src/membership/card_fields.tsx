@@ -5,6 +5,7 @@
 // sign-up takes the fields without the bank pages.
 import { Fragment, useState } from 'react';
 import { useS } from '../generated/l10n';
+import { AddressInfo } from '../models/address_info';
 import { CreditCard } from '../models/creditcard';
 import { CheckBoxField } from '../platform/fields/check_box';
 import { DropDown, type DropDownItem } from '../platform/fields/drop_down';
@@ -118,6 +119,16 @@ const expiryRow = [
   { field: 'year', name: 'expirationYear', autocomplete: 'cc-exp-year', maxLength: 2 },
   { field: 'cvv', name: 'cvc', autocomplete: 'cc-csc', maxLength: 4 },
 ] as const;
+
+/** The billing address as typed, with the chosen country. */
+export function typedAddress(values: CardFormValues): AddressInfo {
+  return new AddressInfo({
+    city: values.city,
+    zipCode: values.zip,
+    street: values.street,
+    countryId: values.country,
+  });
+}
 
 export function CardFormFields(props: {
   readonly form: CardForm;

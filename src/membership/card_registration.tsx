@@ -12,7 +12,7 @@ import type { PageTask } from '../common/page_task';
 import { AddressInfo } from '../models/address_info';
 import { type NavigationStack, useNavigation } from '../platform/navigation';
 import { checkCard } from '../signup/forms/card_checks';
-import { type CardForm, typedCard } from './card_fields';
+import { type CardForm, typedAddress, typedCard } from './card_fields';
 import { CardFlow } from './card_flow';
 import { SecureCheckPage } from './secure_check_page';
 
@@ -101,7 +101,6 @@ export function useCardRegistration(options: CardRegistrationOptions) {
           form.sameAddress || options.alwaysReadProfile
             ? await step(backend.getMyProfile())
             : undefined;
-        const { city, zip, street, country } = form.values;
         const address =
           form.sameAddress && profile
             ? new AddressInfo({
@@ -110,7 +109,7 @@ export function useCardRegistration(options: CardRegistrationOptions) {
                 street: profile.street,
                 countryId: profile.countryId,
               })
-            : new AddressInfo({ city, zipCode: zip, street, countryId: country });
+            : typedAddress(form.values);
         const next = await step(flow.current.register(backend, card, address));
         if (next === undefined) {
           popRoutes(stack, routes.registered);

@@ -14,8 +14,7 @@ import { useS } from '../generated/l10n';
 import { useBloc } from '../platform/bloc_react';
 import { showDialog } from '../platform/dialogs';
 import { useNavigation } from '../platform/navigation';
-import { diallingCodes } from '../signup/dialling_codes';
-import { PhoneEntry, pickerCountry } from '../signup/phone_entry';
+import { diallingCode, PhoneEntry, pickerCountry } from '../signup/phone_entry';
 import { FormButton } from './account_parts';
 import { phoneSaveEnabled, phoneToSend } from './phone_rules';
 import { hasOwnCredentials } from './profile_rules';
@@ -51,7 +50,7 @@ export function ChangePhoneNumberPage() {
   });
 
   const loaded = profile.value;
-  const dialCode = (country && diallingCodes.get(country)) ?? '';
+  const dialCode = diallingCode(country);
   const warned = loaded !== undefined && !hasOwnCredentials(loaded);
   // Save waits for both the country and the profile.
   const ready = enabled && loaded !== undefined && country !== undefined;

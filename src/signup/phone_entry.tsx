@@ -9,9 +9,14 @@ import { diallingCodes } from './dialling_codes';
 import { FilteredField } from './digits_field';
 import './phone_entry.css';
 
+/** The country's dialling code with its plus sign; nothing while no known country is picked. */
+export function diallingCode(country: string | undefined): string {
+  return (country && diallingCodes.get(country)) ?? '';
+}
+
 /** The number sent: the country's dialling code followed by the digits, no blank between. */
 export function dialledNumber(country: string | undefined, digits: string): string {
-  return `${(country && diallingCodes.get(country)) ?? ''}${digits}`;
+  return `${diallingCode(country)}${digits}`;
 }
 
 /** The rider's country by IP location, as the picker can show it: a failed lookup or a

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FailureCode } from '../base/failures';
 import { Bloc } from '../platform/bloc';
 import { BlocProvider } from '../platform/bloc_react';
@@ -19,7 +19,15 @@ import {
   type SignUpState,
   SignUpUserInfo,
   SignUpValid,
+  ValidatePhoneNumber,
 } from './sign_up_state';
+
+// The SMS step's code, fetched as the app fetches it, or failing as it does offline.
+const codeStep = vi.hoisted(() => ({ reachable: true }));
+vi.mock('./user_phone_confirmation', async (importOriginal) => {
+  if (!codeStep.reachable) throw new TypeError('Failed to fetch dynamically imported module');
+  return importOriginal();
+});
 
 /** A machine that records its events and moves to the states the test gives it. */
 class ScriptedMachine extends Bloc<SignUpEvent | { to: SignUpState }, SignUpState> {
@@ -129,5 +137,30 @@ describe('the sign-up page', () => {
     await act(() => session.settled());
     expect(session.eventNames).toEqual(['SignUpDone']);
     expect(container.querySelector('.page-frame')).toBeNull();
+  });
+
+  it('offline, a step whose code cannot be fetched leaves the rider on the step before, as typed', async () => {
+    await loadTexts('en');
+    const { machine } = showPage(new SignUpUserInfo(undefined, { minAge: 18 }));
+    const street = await screen.findByRole('textbox', { name: 'Street' });
+    fireEvent.input(street, { target: { value: 'Rua das Flores 10' } });
+    codeStep.reachable = false;
+    await machine.moveTo(new SignUpLoading());
+    await machine.moveTo(new ValidatePhoneNumber('351934000222'));
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toBe('No Internet connection'),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Street' })).toHaveProperty(
+      'value',
+      'Rua das Flores 10',
+    );
+
+    // The code is asked for again the next time the step comes.
+    codeStep.reachable = true;
+    await machine.moveTo(new SignUpLoading());
+    await machine.moveTo(new ValidatePhoneNumber('351934000222'));
+    expect(await screen.findByText('Verification Code')).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Street' })).toBeNull();
   });
 });

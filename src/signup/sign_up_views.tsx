@@ -1,27 +1,37 @@
 // Which view the sign-up page shows for each machine state, and in which frame.
-import { lazy } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { failurePolicies, policyText } from '../common/failure_policy';
+import { viewCode } from '../common/lazy_page';
 import { useS } from '../generated/l10n';
 import { paidStepViews } from './forms/paid_step_views';
 import { PhoneNumberForm } from './phone_number_form';
 import { SignUpBlockNumber } from './sign_up_block_number';
-import { SignUpResumePage } from './sign_up_resume_page';
-import type { PhoneNumber, SignUpFailure } from './sign_up_state';
-import { SignupInfoPage } from './signup_info_page';
+import type { PhoneNumber, SignUpFailure, SignUpStateKind } from './sign_up_state';
 import type { StepView, StepViewTable } from './step_view';
 import { stayPhoneStep, tenantStepViews } from './tenant_step_views';
 
-// The first step is part of the start; the others load when first shown.
-const UserPhoneConfirmation = lazy(() =>
-  import('./user_phone_confirmation').then((module) => ({ default: module.UserPhoneConfirmation })),
+// The first step is part of the start; the others load when first shown (the page fetches the
+// code of the steps that may come next while the rider is on one).
+const userPhoneConfirmation = viewCode(() =>
+  import('./user_phone_confirmation').then((module) => module.UserPhoneConfirmation),
 );
-const UserLoginForm = lazy(() =>
-  import('./user_login_form').then((module) => ({ default: module.UserLoginForm })),
+const UserPhoneConfirmation = userPhoneConfirmation.View;
+const userLoginForm = viewCode(() =>
+  import('./user_login_form').then((module) => module.UserLoginForm),
 );
-const UserInfoForm = lazy(() =>
-  import('./user_info_form').then((module) => ({ default: module.UserInfoForm })),
+const UserLoginForm = userLoginForm.View;
+const userInfoForm = viewCode(() =>
+  import('./user_info_form').then((module) => module.UserInfoForm),
 );
+const UserInfoForm = userInfoForm.View;
+const signupInfoPage = viewCode(() =>
+  import('./signup_info_page').then((module) => module.SignupInfoPage),
+);
+const SignupInfoPage = signupInfoPage.View;
+const signUpResumePage = viewCode(() =>
+  import('./sign_up_resume_page').then((module) => module.SignUpResumePage),
+);
+const SignUpResumePage = signUpResumePage.View;
 
 function BlockedMessage({ kind }: { readonly kind: 'blocked' | 'multiple' | 'deactivated' }) {
   const s = useS();
@@ -62,15 +72,21 @@ export const signUpViews: StepViewTable = {
   PhoneNumber: (state) => ({ view: <PhoneStep state={state} />, frame: 'alone' }),
   ValidatePhoneNumber: (state) => ({
     view: <UserPhoneConfirmation phoneNumber={state.phoneNumber} />,
+    code: userPhoneConfirmation,
     frame: 'alone',
     viewKey: 'code',
   }),
   EmptyState: (state) => ({
     view: <UserPhoneConfirmation phoneNumber={state.phoneNumber} />,
+    code: userPhoneConfirmation,
     frame: 'alone',
     viewKey: 'code',
   }),
-  SignUpRegisterInformation: () => ({ view: <SignupInfoPage />, frame: 'framedBack' }),
+  SignUpRegisterInformation: () => ({
+    view: <SignupInfoPage />,
+    code: signupInfoPage,
+    frame: 'framedBack',
+  }),
   ErrorSignUpResume: () => ({ view: <BlockedMessage kind="blocked" />, frame: 'alone' }),
   ErrorNumberAlreadyAssociatedSignUpResume: () => ({
     view: <BlockedMessage kind="multiple" />,
@@ -79,6 +95,7 @@ export const signUpViews: StepViewTable = {
   ErrorAccountDeactivated: () => ({ view: <BlockedMessage kind="deactivated" />, frame: 'alone' }),
   SignInUserInfo: (state) => ({
     view: <UserLoginForm phoneNumber={state.phoneNumber} validator={state.validator} />,
+    code: userLoginForm,
     frame: 'framed',
     viewKey: 'login',
   }),
@@ -90,11 +107,13 @@ export const signUpViews: StepViewTable = {
         validator={state.validator ?? ''}
       />
     ),
+    code: userLoginForm,
     frame: 'framed',
     viewKey: 'login',
   }),
   SignUpUserInfo: (state) => ({
     view: <UserInfoForm state={state} />,
+    code: userInfoForm,
     frame: 'framedBack',
     // Leaving is only by the frame's back arrow.
     systemBack: 'refuse',
@@ -104,10 +123,20 @@ export const signUpViews: StepViewTable = {
   SignUpValid: () => ({ view: null, frame: 'alone' }),
   InvalidSignUpQuintara: () => ({
     view: <SignUpResumePage success={false} error="" />,
+    code: signUpResumePage,
     frame: 'alone',
   }),
   SignUpFailure: (state) => ({ view: <FailureView state={state} />, frame: 'alone' }),
   // Shown over the step on screen; never drawn on its own.
   RegisterInternetError: () => ({ view: null, frame: 'alone' }),
   ...tenantStepViews,
+};
+
+/** The code of the step that usually follows a step, fetched while the rider is on it. */
+export const nextStepCode: Partial<Record<SignUpStateKind, StepView['code']>> = {
+  PhoneNumber: userPhoneConfirmation,
+  ValidatePhoneNumber: userLoginForm,
+  EmptyState: userLoginForm,
+  SignInUserInfo: userInfoForm,
+  SignUpUserLogin: userInfoForm,
 };

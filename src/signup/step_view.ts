@@ -1,6 +1,7 @@
 // How the sign-up page turns a machine state into what it shows: one entry per state kind, so a
 // new state without a view is a type error.
 import type { ReactNode } from 'react';
+import type { ViewCode } from '../common/lazy_page';
 import type { SignUpStateKind, SignUpStateOf } from './sign_up_state';
 
 /**
@@ -19,6 +20,8 @@ export interface StepView {
   readonly viewKey?: string;
   /** What the system Back does in a framed step (see PageFrame); 'pop' when not given. */
   readonly systemBack?: 'pop' | 'asBack' | 'refuse';
+  /** The code the view needs, when it loads on first use: the page switches once it is in. */
+  readonly code?: Pick<ViewCode<never>, 'ready' | 'load'>;
 }
 
 export type StepViewTable = {

@@ -82,9 +82,11 @@ export function refusedWithBodyText(because: string): Exceptions {
 
 interface Case {
   readonly kind: FailureKind;
+  /** Whether the case can happen to the operation at all. */
+  readonly applies?: (op: BackendOperation) => boolean;
   /** The replies queued for the operation's request; nothing for a request that must not go. */
   readonly answer: (op: BackendOperation) => readonly [number, string] | 'lost' | 'none';
-  readonly expected: (op: BackendOperation) => Outcome | 'n/a';
+  readonly expected: (op: BackendOperation) => Outcome;
 }
 
 const okStatuses = (op: BackendOperation) => (typeof op.ok === 'number' ? [op.ok] : op.ok);
@@ -111,8 +113,9 @@ export const failureCases: readonly Case[] = [
   },
   {
     kind: 'other success status',
-    answer: (op) => [otherSuccess(op) ?? 0, refusalBody],
-    expected: (op) => (otherSuccess(op) === undefined ? 'n/a' : { fails: codeFailure(op) }),
+    applies: (op) => otherSuccess(op) !== undefined,
+    answer: (op) => [otherSuccess(op) ?? 204, refusalBody],
+    expected: (op) => ({ fails: codeFailure(op) }),
   },
   {
     kind: 'session expired',
@@ -136,12 +139,14 @@ export const failureCases: readonly Case[] = [
   },
   {
     kind: 'no session token',
+    applies: (op) => op.signed,
     answer: () => 'none',
-    expected: (op) => (op.signed ? { fails: GeneralFailure, logouts: 1 } : 'n/a'),
+    expected: () => ({ fails: GeneralFailure, logouts: 1 }),
   },
 ];
 
-async function expectOutcome(result: Promise<unknown>, outcome: Outcome): Promise<void> {
+/** Checks that an operation ended as the outcome says. */
+export async function expectOutcome(result: Promise<unknown>, outcome: Outcome): Promise<void> {
   if ('gives' in outcome) {
     await expect(result).resolves.toEqual(outcome.gives);
   } else if (typeof outcome.fails === 'function') {
@@ -152,10 +157,23 @@ async function expectOutcome(result: Promise<unknown>, outcome: Outcome): Promis
   }
 }
 
+/** How an operation ended, in one comparable value. */
+export async function outcome(run: Promise<unknown>): Promise<unknown> {
+  try {
+    return { ok: await run };
+  } catch (error) {
+    if (error instanceof FailureCode) return { code: error.code };
+    if (error instanceof BodyTextFailure) return { text: error.text };
+    if (error instanceof ConnectionFailure) return 'connection';
+    return 'general';
+  }
+}
+
 /** Runs every failure case against every operation of the list. */
 export function describeFailures(operations: readonly BackendOperation[]): void {
   const rows = operations.flatMap((op) =>
     failureCases.flatMap((failure) => {
+      if (failure.applies && !failure.applies(op)) return [];
       const exception = op.except?.[failure.kind];
       const expected = exception ?? failure.expected(op);
       if (expected === 'n/a') return [];

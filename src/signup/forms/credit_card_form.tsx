@@ -6,7 +6,7 @@ import { useAppConfig } from '../../common/app_config';
 import { useShowFailure } from '../../common/notices';
 import { MainButton } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
-import { CardFormFields, typedCard, useCardForm } from '../../membership/card_fields';
+import { CardFormFields, typedAddress, typedCard, useCardForm } from '../../membership/card_fields';
 import { countryDropDownItems } from '../../membership/country_items';
 import { AddressInfo } from '../../models/address_info';
 import { useBloc } from '../../platform/bloc_react';
@@ -64,8 +64,7 @@ export function CreditCardForm({ state }: { state: SignUpCreditCard }) {
         countryId: personal.country ?? '',
       });
     }
-    const { city, zip, street, country } = form.values;
-    return new AddressInfo({ city, zipCode: zip, street, countryId: country });
+    return typedAddress(form.values);
   };
 
   return (
