@@ -191,7 +191,11 @@ async function measureApp(browser, url, { stations, bikes }) {
     await page.addInitScript(pressProbe);
     await page.goto(url);
     await page.waitForFunction(() => window.__riderTestHooks?.visitAsGuest !== undefined);
-    await page.locator('[data-session-state="Unauthenticated"]').waitFor({ state: 'attached' });
+    // In the page's own world, as for the bare page: a locator would inject Playwright's script
+    // into a second world, whose heap would count as the app's.
+    await page.waitForFunction(
+      () => document.querySelector('[data-session-state="Unauthenticated"]') !== null,
+    );
     await page.evaluate(() => window.__riderTestHooks?.visitAsGuest?.());
     const stationsDrawn = await drawnBy(page, 'app', stations, 0);
     const reply = await replyEnd(page);

@@ -2,7 +2,9 @@
 // smooth to pan. The canvas sits in a pane that moves with the map, so a pan only shifts it;
 // it is redrawn when a move or zoom ends (with a small margin around the view) and on changes.
 // The compositor pays for every canvas pixel on each frame of a pan, so the canvas is kept as
-// small as Leaflet's own canvas renderer keeps it.
+// small as Leaflet's own canvas renderer keeps it, and the map's shapes (areas, limits, routes,
+// the own-position dot) are drawn on it too, under the markers: as Leaflet's SVG they would be
+// one more layer the size of the view to composite on every frame.
 import L from 'leaflet';
 
 /** What the layer draws of a marker; the map view's own markers are handed over as they are. */
@@ -60,22 +62,37 @@ function preparedPicture(icon: CanvasMarker['icon'], ratio: number): HTMLCanvasE
   return canvas;
 }
 
-// Leaflet's renderer base class brings the pane placement, bounds and zoom animation; its
-// typings do not expose the internals this layer builds on.
-type RendererInternals = L.Renderer & {
+/** Leaflet's list of the paths in drawing order. */
+interface PathOrder {
+  layer: { _updatePath(): void };
+  next: PathOrder | null | undefined;
+}
+
+// Leaflet's canvas renderer brings the pane placement, bounds, zoom animation and the drawing of
+// paths; its typings do not expose the internals this layer builds on.
+type CanvasInternals = L.Canvas & {
   _container: HTMLCanvasElement;
+  _ctx: CanvasRenderingContext2D | undefined;
   _bounds: L.Bounds;
   _map: L.Map;
+  _drawing: boolean;
+  _drawFirst: PathOrder | null | undefined;
+  _redrawBounds: L.Bounds | null;
   _update(): void;
   _initContainer(): void;
   _destroyContainer(): void;
+  _requestRedraw(layer: L.Path): void;
+  _redraw(): void;
+  _draw(): void;
 };
 
-const RendererBase = L.Renderer as unknown as new (
-  options?: L.RendererOptions,
-) => RendererInternals;
+const CanvasBase = L.Canvas as unknown as new (options?: L.RendererOptions) => CanvasInternals;
 
-export class MarkerCanvasLayer<M extends CanvasMarker = CanvasMarker> extends RendererBase {
+/**
+ * Leaflet's paths given this layer as their `renderer` are drawn first, in the order Leaflet
+ * keeps (`bringToFront` raises one), then the markers.
+ */
+export class MarkerCanvasLayer<M extends CanvasMarker = CanvasMarker> extends CanvasBase {
   private ctx: CanvasRenderingContext2D | null = null;
   private list: readonly M[] = [];
   // Each marker's position projected at `zooms[i]` (NaN: not yet), in world pixels; kept in
@@ -95,10 +112,12 @@ export class MarkerCanvasLayer<M extends CanvasMarker = CanvasMarker> extends Re
   override _initContainer(): void {
     const canvas = document.createElement('canvas');
     canvas.className = 'map-marker-canvas';
-    // Taps go through to the map, which asks this layer what is under them.
+    // Taps go through to the map, which asks this layer what is under them; the paths drawn
+    // here take no taps.
     canvas.style.pointerEvents = 'none';
     this._container = canvas;
     this.ctx = canvas.getContext('2d');
+    this._ctx = this.ctx ?? undefined;
   }
 
   override _destroyContainer(): void {
@@ -107,10 +126,27 @@ export class MarkerCanvasLayer<M extends CanvasMarker = CanvasMarker> extends Re
     this._container.remove();
   }
 
+  // A path changed: the whole canvas is drawn again on the next frame, markers included, instead
+  // of Leaflet's redraw of the path's box alone (which would wipe the markers there).
+  override _requestRedraw(_layer: L.Path): void {
+    this.scheduleDraw();
+  }
+
+  override _redraw(): void {
+    this._redrawBounds = null;
+    cancelAnimationFrame(this.drawScheduled);
+    this.drawScheduled = 0;
+    this.draw();
+  }
+
+  override _draw(): void {
+    this._redraw();
+  }
+
   override _update(): void {
     const map = this._map as L.Map & { _animatingZoom?: boolean };
     if (map._animatingZoom && this._bounds) return;
-    (L.Renderer.prototype as unknown as RendererInternals)._update.call(this);
+    (L.Renderer.prototype as unknown as CanvasInternals)._update.call(this);
     const bounds = this._bounds;
     const size = bounds.getSize();
     const ratio = backingRatio(window.devicePixelRatio);
@@ -125,9 +161,7 @@ export class MarkerCanvasLayer<M extends CanvasMarker = CanvasMarker> extends Re
     const cssHeight = `${size.y}px`;
     if (canvas.style.width !== cssWidth) canvas.style.width = cssWidth;
     if (canvas.style.height !== cssHeight) canvas.style.height = cssHeight;
-    cancelAnimationFrame(this.drawScheduled);
-    this.drawScheduled = 0;
-    this.draw();
+    // Leaflet's paths take the new bounds and the canvas is drawn (see _redraw).
     this.fire('update');
   }
 
@@ -190,6 +224,7 @@ export class MarkerCanvasLayer<M extends CanvasMarker = CanvasMarker> extends Re
     const ratio = backingRatio(window.devicePixelRatio);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this._container.width, this._container.height);
+    this.drawPaths(ctx, ratio, min);
     // World pixels to canvas pixels: minus the layer origin and the canvas's own corner.
     const dx = -origin.x - min.x;
     const dy = -origin.y - min.y;
@@ -227,6 +262,22 @@ export class MarkerCanvasLayer<M extends CanvasMarker = CanvasMarker> extends Re
     }
     this.drawnZoom = zoom;
     this.onDrawn?.(count);
+  }
+
+  /** Leaflet's paths, in layer pixels: the canvas's corner stands at `min`. */
+  private drawPaths(ctx: CanvasRenderingContext2D, ratio: number, min: L.Point): void {
+    if (!this._drawFirst) return;
+    ctx.save();
+    ctx.setTransform(ratio, 0, 0, ratio, -min.x * ratio, -min.y * ratio);
+    this._drawing = true;
+    try {
+      for (let order: PathOrder | null | undefined = this._drawFirst; order; order = order.next) {
+        order.layer._updatePath();
+      }
+    } finally {
+      this._drawing = false;
+      ctx.restore();
+    }
   }
 
   /** The top-most marker whose picture covers the container point, if any. */

@@ -323,7 +323,6 @@ class LeafletMap implements MapController {
     if (tileUrl !== '') {
       this.tiles = new ColouredTileLayer(tileUrl, { maxZoom: 19 }).addTo(this.map);
     }
-    this.map.createPane('ownPosition').style.zIndex = '560';
     this.map.createPane('canvasMarkers').style.zIndex = '600';
     this.markerLayer.options.pane = 'canvasMarkers';
     this.markerLayer.addTo(this.map);
@@ -474,6 +473,7 @@ class LeafletMap implements MapController {
   ): void {
     syncById(this.map, this.polygons, polygons, (item) =>
       L.polygon(item.points.map(toLeaflet), {
+        renderer: this.markerLayer,
         interactive: false,
         color: item.strokeColor,
         weight: item.strokeWidth,
@@ -485,6 +485,7 @@ class LeafletMap implements MapController {
     syncById(this.map, this.circles, circles, (item) =>
       L.circle(toLeaflet(item.center), {
         radius: item.radius,
+        renderer: this.markerLayer,
         interactive: false,
         color: item.strokeColor,
         weight: item.strokeWidth,
@@ -494,6 +495,7 @@ class LeafletMap implements MapController {
     );
     syncById(this.map, this.polylines, polylines, (item) =>
       L.polyline(item.points.map(toLeaflet), {
+        renderer: this.markerLayer,
         interactive: false,
         color: item.color,
         weight: item.width,
@@ -501,6 +503,8 @@ class LeafletMap implements MapController {
         lineCap: 'butt',
       }),
     );
+    // Shapes added later are drawn after it: the own position stays above them.
+    this.dot?.bringToFront();
   }
 
   showOwnPosition(position: LatLng | undefined): void {
@@ -511,15 +515,15 @@ class LeafletMap implements MapController {
       return;
     }
     if (!this.dot) {
+      // On the markers' canvas, above the shapes and under the markers.
       this.dot = L.circleMarker(toLeaflet(position), {
-        pane: 'ownPosition',
+        renderer: this.markerLayer,
         radius: 8,
         weight: 3,
         color: '#ffffff',
         fillColor: '#4285f4',
         fillOpacity: 1,
         interactive: false,
-        className: 'map-own-position',
       }).addTo(this.map);
     } else {
       this.dot.setLatLng(toLeaflet(position));
