@@ -1,5 +1,5 @@
 // The map view itself: camera moves asked for in quick succession, a map closed while its camera
-// still moves, and a marker canvas no larger than Leaflet's own.
+// still moves, and a marker canvas no larger than Leaflet's own that holds the shapes too.
 import type { Page } from '@playwright/test';
 import type { DrawnMap } from '../src/platform/test_hooks';
 import { expect, test } from './fixtures';
@@ -131,4 +131,17 @@ test('the marker canvas keeps at most two canvas pixels per screen pixel', async
   expect(sizes.width / sizes.cssWidth).toBeCloseTo(2, 1);
   // A small margin around the view, as Leaflet's own canvas keeps.
   expect(sizes.cssWidth).toBeLessThanOrEqual(sizes.viewWidth * 1.25);
+});
+
+test('the shapes and the own position are drawn on the marker canvas, with no layer of their own', async ({
+  page,
+  standIn: _standIn,
+}) => {
+  await signInAsRider(page);
+  const map = await settledAt(page, 16);
+  await expect.poll(async () => (await drawnMap(page)).polygons.length).toBeGreaterThan(0);
+  expect(map.myLocation).toBeDefined();
+  // Each view-sized layer over the map costs the compositor on every frame of a pan.
+  await expect(page.locator('.g-map-view svg')).toHaveCount(0);
+  await expect(page.locator('.g-map-view canvas.map-marker-canvas')).toHaveCount(1);
 });
