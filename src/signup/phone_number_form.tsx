@@ -1,22 +1,15 @@
 // The first step and the entry screen of signed-out riders: dialling country and phone number.
 // Send asks the backend for the SMS code; "Go to map" continues without an account.
-import { IonIcon } from '@ionic/react';
-import { call } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { authenticationBlocKey, LoggedInPublic } from '../authentication/authentication_event';
+import { useState } from 'react';
 import { useAppConfig } from '../common/app_config';
-import { failurePolicies } from '../common/failure_policy';
-import { useShowFailure } from '../common/notices';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { UserInfo } from '../models/user_info';
 import { useBloc } from '../platform/bloc_react';
-import { IonButton } from '../platform/ionic_elements/button';
-import { openLink, telLink } from '../platform/launcher';
-import { useIsShown } from '../platform/navigation';
-import { pushMessages } from '../platform/push_messages';
 import { diallingCodes } from './dialling_codes';
-import { dialledNumber, PhoneEntry, pickerCountry } from './phone_entry';
+import { dialledNumber, PhoneEntry } from './phone_entry';
+import { usePhoneStepOpening } from './phone_step_opening';
+import { MapAndHelpLinks, WelcomeTitle } from './phone_step_parts';
 import { signUpBlocKey } from './sign_up_bloc';
 import { ValidUserInfo } from './sign_up_event';
 import './phone_number_form.css';
@@ -46,28 +39,18 @@ export function PhoneNumberForm(props: {
   const s = useS();
   const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
-  const session = useBloc(authenticationBlocKey);
-  const isShown = useIsShown();
   const fallback = config.defaultCountries[0] ?? 'PT';
   const [typed] = useState(() => typedNumber(props.sent));
   const [country, setCountry] = useState(typed?.country ?? fallback);
   const [digits, setDigits] = useState(typed?.digits ?? '');
-  const [busy, setBusy] = useState(true);
   const [fieldError, setFieldError] = useState<string>();
-  const showFailure = useShowFailure();
-  const opened = useRef({ error: props.error, errorMessage: props.errorMessage, showFailure });
-
-  useEffect(() => {
-    const { error, errorMessage } = opened.current;
-    void pickerCountry(fallback).then((found) => {
-      if (!isShown()) return;
-      // A number typed before keeps its own country.
-      if (typed === undefined) setCountry(found);
-      setBusy(false);
-      if (error) opened.current.showFailure(errorMessage, failurePolicies.tellGeneralText);
-    });
-    void pushMessages.requestPermission().catch(() => false);
-  }, [fallback, isShown, typed]);
+  const busy = usePhoneStepOpening({
+    fallback,
+    keepCountry: typed !== undefined,
+    setCountry,
+    error: props.error,
+    errorMessage: props.errorMessage,
+  });
 
   const onSend = () => {
     if (digits.trim() === '') {
@@ -81,10 +64,10 @@ export function PhoneNumberForm(props: {
   return (
     <PageFrame header={false} background="image" busy={busy} className="phone-number-form">
       <div className="phone-number-form-column">
-        <h1 className="phone-number-form-welcome">
-          <span>{s.welcome}</span>
-          <span className="phone-number-form-brand">{config.appDisplayName}</span>
-        </h1>
+        <WelcomeTitle
+          className="phone-number-form-welcome"
+          brandClassName="phone-number-form-brand"
+        />
         <p className="phone-number-form-info">{s.registerInfoSMS}</p>
         <PhoneEntry
           country={country}
@@ -104,25 +87,7 @@ export function PhoneNumberForm(props: {
         >
           {s.send}
         </MainButton>
-        <IonButton
-          fill="clear"
-          className="phone-number-form-link"
-          onClick={() => session.add(new LoggedInPublic())}
-        >
-          {s.goToMap}
-        </IonButton>
-        <IonButton
-          fill="clear"
-          color="dark"
-          className="phone-number-form-link"
-          onClick={() => {
-            const link = telLink(config.needHelpNumber);
-            if (link) openLink(link);
-          }}
-        >
-          <IonIcon slot="start" icon={call} aria-hidden="true" />
-          {s.needHelp}
-        </IonButton>
+        <MapAndHelpLinks map className="phone-number-form-link" />
       </div>
     </PageFrame>
   );

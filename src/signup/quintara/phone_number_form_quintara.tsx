@@ -1,19 +1,11 @@
 // The first sign-up step of the stay-registration tenant: a phone tab (number and SMS code, as
 // everywhere) and an e-mail tab (login with e-mail and password, password reset, "Join Us").
-import { IonIcon } from '@ionic/react';
-import { call } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import {
-  authenticationBlocKey,
-  LoggedIn,
-  LoggedInPublic,
-} from '../../authentication/authentication_event';
+import { useState } from 'react';
+import { authenticationBlocKey, LoggedIn } from '../../authentication/authentication_event';
 import { ConnectionFailure, FailureCode } from '../../base/failures';
 import { useAppConfig } from '../../common/app_config';
 import { useBackend } from '../../common/backend';
 import { FailureCodes } from '../../common/failure_codes';
-import { failurePolicies } from '../../common/failure_policy';
-import { useShowFailure } from '../../common/notices';
 import { MainButton, PageFrame } from '../../common/page_frame';
 import { isPageGone, usePageTask } from '../../common/page_task';
 import { useS } from '../../generated/l10n';
@@ -22,12 +14,13 @@ import { UserInfo } from '../../models/user_info';
 import { useBloc } from '../../platform/bloc_react';
 import { IonButton } from '../../platform/ionic_elements/button';
 import { IonSegment, IonSegmentButton } from '../../platform/ionic_elements/segment';
-import { openLink, telLink } from '../../platform/launcher';
 import { useIsShown, useNavigation } from '../../platform/navigation';
 import { pushMessages } from '../../platform/push_messages';
 import { EmailField, PasswordInput } from '../login_fields';
-import { dialledNumber, PhoneEntry, pickerCountry } from '../phone_entry';
+import { dialledNumber, PhoneEntry } from '../phone_entry';
 import { sendAllowed, typedNumber } from '../phone_number_form';
+import { usePhoneStepOpening } from '../phone_step_opening';
+import { MapAndHelpLinks, WelcomeTitle } from '../phone_step_parts';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { QuintaraSignUp, ValidUserInfo } from '../sign_up_event';
 import { isEmailAddress, isLoginPassword, loginEnabled } from './quintara_rules';
@@ -35,46 +28,15 @@ import './quintara.css';
 
 type Tab = 'phone' | 'email';
 
-function Welcome() {
-  const s = useS();
-  const config = useAppConfig();
-  return (
-    <h1 className="quintara-welcome">
-      <span>{s.welcome}</span>
-      <span className="quintara-brand">{config.appDisplayName}</span>
-    </h1>
-  );
+/** The title over each of the stay registration's forms. */
+export function Welcome() {
+  return <WelcomeTitle className="quintara-welcome" brandClassName="quintara-brand" />;
 }
 
 /** "Go to map" and "Need Help?", under both tabs. */
 export function QuintaraLinks(props: { readonly map: boolean }) {
-  const s = useS();
-  const config = useAppConfig();
-  const session = useBloc(authenticationBlocKey);
   return (
-    <>
-      {props.map ? (
-        <IonButton
-          fill="clear"
-          className="quintara-link"
-          onClick={() => session.add(new LoggedInPublic())}
-        >
-          {s.goToMap}
-        </IonButton>
-      ) : null}
-      <IonButton
-        fill="clear"
-        color="dark"
-        className="quintara-link"
-        onClick={() => {
-          const link = telLink(config.needHelpNumber);
-          if (link) openLink(link);
-        }}
-      >
-        <IonIcon slot="start" icon={call} className="quintara-help-icon" aria-hidden="true" />
-        {s.needHelp}
-      </IonButton>
-    </>
+    <MapAndHelpLinks map={props.map} className="quintara-link" iconClassName="quintara-help-icon" />
   );
 }
 
@@ -228,28 +190,17 @@ export function PhoneNumberFormQuintara(props: {
 }) {
   const config = useAppConfig();
   const texts = useSupplement();
-  const isShown = useIsShown();
   const fallback = config.defaultCountries[0] ?? 'CR';
   const [typed] = useState(() => typedNumber(props.sent));
   const [country, setCountry] = useState(typed?.country ?? fallback);
-  const [busy, setBusy] = useState(true);
   const [tab, setTab] = useState<Tab>('phone');
-  const showFailure = useShowFailure();
-  const [opened] = useState(() => ({
+  const busy = usePhoneStepOpening({
+    fallback,
+    keepCountry: typed !== undefined,
+    setCountry,
     error: props.error,
     errorMessage: props.errorMessage,
-    showFailure,
-  }));
-
-  useEffect(() => {
-    void pickerCountry(fallback).then((found) => {
-      if (!isShown()) return;
-      if (typed === undefined) setCountry(found);
-      setBusy(false);
-      if (opened.error) opened.showFailure(opened.errorMessage, failurePolicies.tellGeneralText);
-    });
-    void pushMessages.requestPermission().catch(() => false);
-  }, [fallback, isShown, typed, opened]);
+  });
 
   return (
     <PageFrame header={false} background="image" busy={busy} className="quintara-step">

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { useAppConfig } from '../../common/app_config';
 import { MainButton, PageFrame } from '../../common/page_frame';
 import { useS } from '../../generated/l10n';
 import { useBloc } from '../../platform/bloc_react';
 import { EmailField, PasswordInput } from '../login_fields';
 import { signUpBlocKey } from '../sign_up_bloc';
 import { BackPhoneNumber, RegisterUserQuintara } from '../sign_up_event';
-import { AccentLink, QuintaraLinks } from './phone_number_form_quintara';
+import { AccentLink, QuintaraLinks, Welcome } from './phone_number_form_quintara';
 import { isEmailAddress, isStrongPassword, registerEnabled } from './quintara_rules';
 import './quintara.css';
 
@@ -18,7 +17,6 @@ interface Errors {
 
 export function RegisterlaternativeMethod() {
   const s = useS();
-  const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -55,10 +53,7 @@ export function RegisterlaternativeMethod() {
   return (
     <PageFrame header={false} background="image" className="quintara-step">
       <div className="quintara-column quintara-centred">
-        <h1 className="quintara-welcome">
-          <span>{s.welcome}</span>
-          <span className="quintara-brand">{config.appDisplayName}</span>
-        </h1>
+        <Welcome />
         <EmailField
           value={email}
           onChange={(value) => change({ email: value })}
