@@ -1,12 +1,11 @@
 // The first step and the entry screen of signed-out riders: dialling country and phone number.
 // Send asks the backend for the SMS code; "Go to map" continues without an account.
 import { useState } from 'react';
-import { useAppConfig } from '../common/app_config';
+
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { UserInfo } from '../models/user_info';
 import { useBloc } from '../platform/bloc_react';
-import { diallingCodes } from './dialling_codes';
 import { dialledNumber, PhoneEntry } from './phone_entry';
 import { usePhoneStepOpening } from './phone_step_opening';
 import { MapAndHelpLinks, WelcomeTitle } from './phone_step_parts';
@@ -19,17 +18,6 @@ export function sendAllowed(digits: string): boolean {
   return digits.length >= 6 && digits.length <= 15;
 }
 
-/** The country and the digits after its dialling code of a number sent before. */
-export function typedNumber(
-  sent: UserInfo | undefined,
-): { country: string; digits: string } | undefined {
-  const country = sent?.country;
-  const dial = country === undefined ? undefined : diallingCodes.get(country);
-  const phone = sent?.phone;
-  if (country === undefined || dial === undefined || !phone?.startsWith(dial)) return undefined;
-  return { country, digits: phone.slice(dial.length) };
-}
-
 export function PhoneNumberForm(props: {
   readonly error: boolean;
   readonly errorMessage?: unknown;
@@ -37,20 +25,10 @@ export function PhoneNumberForm(props: {
   readonly sent?: UserInfo;
 }) {
   const s = useS();
-  const config = useAppConfig();
   const bloc = useBloc(signUpBlocKey);
-  const fallback = config.defaultCountries[0] ?? 'PT';
-  const [typed] = useState(() => typedNumber(props.sent));
-  const [country, setCountry] = useState(typed?.country ?? fallback);
-  const [digits, setDigits] = useState(typed?.digits ?? '');
+  const { country, setCountry, typedDigits, busy } = usePhoneStepOpening(props, 'PT');
+  const [digits, setDigits] = useState(typedDigits ?? '');
   const [fieldError, setFieldError] = useState<string>();
-  const busy = usePhoneStepOpening({
-    fallback,
-    keepCountry: typed !== undefined,
-    setCountry,
-    error: props.error,
-    errorMessage: props.errorMessage,
-  });
 
   const onSend = () => {
     if (digits.trim() === '') {

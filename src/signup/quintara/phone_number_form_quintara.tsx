@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { authenticationBlocKey, LoggedIn } from '../../authentication/authentication_event';
 import { ConnectionFailure, FailureCode } from '../../base/failures';
-import { useAppConfig } from '../../common/app_config';
 import { useBackend } from '../../common/backend';
 import { FailureCodes } from '../../common/failure_codes';
 import { MainButton, PageFrame } from '../../common/page_frame';
@@ -18,7 +17,7 @@ import { useIsShown, useNavigation } from '../../platform/navigation';
 import { pushMessages } from '../../platform/push_messages';
 import { EmailField, PasswordInput } from '../login_fields';
 import { dialledNumber, PhoneEntry } from '../phone_entry';
-import { sendAllowed, typedNumber } from '../phone_number_form';
+import { sendAllowed } from '../phone_number_form';
 import { usePhoneStepOpening } from '../phone_step_opening';
 import { MapAndHelpLinks, WelcomeTitle } from '../phone_step_parts';
 import { signUpBlocKey } from '../sign_up_bloc';
@@ -188,19 +187,9 @@ export function PhoneNumberFormQuintara(props: {
   /** The number of a Send that failed: the phone tab comes back with it. */
   readonly sent?: UserInfo;
 }) {
-  const config = useAppConfig();
   const texts = useSupplement();
-  const fallback = config.defaultCountries[0] ?? 'CR';
-  const [typed] = useState(() => typedNumber(props.sent));
-  const [country, setCountry] = useState(typed?.country ?? fallback);
+  const { country, setCountry, typedDigits, busy } = usePhoneStepOpening(props, 'CR');
   const [tab, setTab] = useState<Tab>('phone');
-  const busy = usePhoneStepOpening({
-    fallback,
-    keepCountry: typed !== undefined,
-    setCountry,
-    error: props.error,
-    errorMessage: props.errorMessage,
-  });
 
   return (
     <PageFrame header={false} background="image" busy={busy} className="quintara-step">
@@ -218,7 +207,7 @@ export function PhoneNumberFormQuintara(props: {
         </IonSegment>
         {/* Both stay built, so what was typed on one tab waits while the other is shown. */}
         <div hidden={tab !== 'phone'}>
-          <PhoneTab country={country} onCountry={setCountry} typedDigits={typed?.digits} />
+          <PhoneTab country={country} onCountry={setCountry} typedDigits={typedDigits} />
         </div>
         <div hidden={tab !== 'email'}>
           <EmailTab />
