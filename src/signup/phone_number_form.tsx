@@ -1,7 +1,6 @@
 // The first step and the entry screen of signed-out riders: dialling country and phone number.
 // Send asks the backend for the SMS code; "Go to map" continues without an account.
 import { useState } from 'react';
-
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
 import { UserInfo } from '../models/user_info';
