@@ -257,12 +257,19 @@ test('a short plan cannot be bought while the system is closed', async ({ page, 
   await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
 });
 
-test('Cancel on the summary asks, then leaves the purchase for the home', async ({
+test('Cancel on the summary asks once however quickly it is tapped, then leaves the purchase for the home', async ({
   page,
   standIn,
 }) => {
   await openSummaryOf(page, standIn, 'Weekly pass');
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  const cancel = page.getByRole('button', { name: 'Cancel' });
+  await cancel.dblclick({ force: true });
+  await expect(page.getByText('Discontinue registration process?')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  // Closed, the question can be asked again.
+  await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await cancel.click();
   await expect(page.getByText('Discontinue registration process?')).toBeVisible();
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText(banner)).toBeVisible();

@@ -24,6 +24,7 @@ import type { DeviceLocale } from './platform/device_locale';
 import { type PushMessages, UnavailablePushMessages } from './platform/push_messages';
 import { velmoraConfig } from './tenant_controller/velmora_config';
 import { loadTexts, SessionStandIn } from './test_support/app_shell';
+import { deferred } from './test_support/deferred';
 import { MemoryPreferences } from './test_support/memory_preferences';
 import { networkingFixture } from './test_support/networking_fixture';
 
@@ -150,13 +151,10 @@ describe('the start-up reads', () => {
   it('read the stored language without waiting for the device language', async () => {
     const preferences = new MemoryPreferences({ language: 'pt' });
     const read = vi.spyOn(preferences, 'get');
-    let answerDevice!: (locale: DeviceLocale) => void;
-    start({
-      preferences,
-      services: { deviceLocale: () => new Promise((resolve) => (answerDevice = resolve)) },
-    });
+    const device = deferred<DeviceLocale>();
+    start({ preferences, services: { deviceLocale: () => device.promise } });
     await waitFor(() => expect(read).toHaveBeenCalledWith('language'));
-    answerDevice({ languageCode: 'en' });
+    device.resolve({ languageCode: 'en' });
     expect(await screen.findByText('Bem-vindo à')).toBeTruthy();
   });
 
@@ -168,10 +166,9 @@ describe('the start-up reads', () => {
   });
 
   it('show the splash and start the session while the texts still load', async () => {
-    let finish!: () => void;
-    const held = new Promise<void>((resolve) => (finish = resolve));
+    const texts = deferred<void>();
     vi.spyOn(generatedLocalizationsDelegate, 'load').mockImplementation(async (locale) => {
-      await held;
+      await texts.promise;
       return S.load(locale);
     });
     const { root, view } = start({ device: { languageCode: 'en' } });
@@ -179,7 +176,7 @@ describe('the start-up reads', () => {
     await waitFor(() => expect(root()?.getAttribute('data-session-state')).toBe('Unauthenticated'));
     expect(view.container.querySelector('.splash-screen')).not.toBeNull();
     expect(screen.queryByText('Welcome to')).toBeNull();
-    finish();
+    texts.resolve();
     expect(await screen.findByText('Welcome to')).toBeTruthy();
     expect(view.container.querySelector('.splash-screen')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test_support/deferred';
 import { MemorySecureStorage } from '../test_support/memory_secure_storage';
 import { networkingFixture } from '../test_support/networking_fixture';
 import { AuthenticationBloc, parseDecimal, parseStoredTime } from './authentication_bloc';
@@ -232,16 +233,13 @@ describe('AppStarted: stored login and time-out', () => {
 
   it('asks for the settings without waiting for the stored-login check', async () => {
     const { bloc, http, net, states } = machine();
-    let answer!: (stored: boolean) => void;
-    net.hasCredentials = () =>
-      new Promise((resolve) => {
-        answer = resolve;
-      });
+    const stored = deferred<boolean>();
+    net.hasCredentials = () => stored.promise;
     http.reply(200, okSettings);
     bloc.add(new AppStarted());
     await vi.waitFor(() => expect(http.requests).toHaveLength(1));
     expect(states).toEqual([]);
-    answer(false);
+    stored.resolve(false);
     await bloc.settled();
     expect(states).toEqual(['Unauthenticated']);
   });

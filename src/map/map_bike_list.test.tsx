@@ -8,6 +8,7 @@ import { UserProfile } from '../models/user_profile';
 import { MarkerImage } from '../platform/marker_image';
 import { NavigationStack } from '../platform/navigation';
 import { loadTexts, renderInShell } from '../test_support/app_shell';
+import { deferred } from '../test_support/deferred';
 import { MapBikeList } from './map_bike_list';
 
 // The map itself is tested in the browser; here it only has to be there.
@@ -153,13 +154,9 @@ describe('the station bike list', () => {
   });
 
   it('a failure after the rider left changes nothing', async () => {
-    let fail!: (failure: unknown) => void;
+    const bikes = deferred<AvailableBike[]>();
     vi.spyOn(networking, 'getMinimumUnlockBattery').mockResolvedValue('20');
-    vi.spyOn(networking, 'getAvailableBikes').mockReturnValue(
-      new Promise((_, reject) => {
-        fail = reject;
-      }),
-    );
+    vi.spyOn(networking, 'getAvailableBikes').mockReturnValue(bikes.promise);
     const { stack } = openList(false);
     act(() => {
       stack.pop();
@@ -168,7 +165,7 @@ describe('the station bike list', () => {
     act(() => {
       void stack.push(<p>other</p>);
     });
-    await act(async () => fail(new ConnectionFailure()));
+    await act(async () => bikes.reject(new ConnectionFailure()));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(stack.depth).toBe(2);

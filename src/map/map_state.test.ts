@@ -15,19 +15,9 @@ import { Station } from '../models/station';
 import { Step } from '../models/step';
 import type { CameraPosition, MapController } from '../platform/map_view';
 import { MarkerImage } from '../platform/marker_image';
+import { deferred } from '../test_support/deferred';
 import { FakeDeviceLocation } from '../test_support/fake_location';
 import { type MapNetworking, MapState } from './map_state';
-
-/** A reply the test releases by hand. */
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -277,7 +267,7 @@ describe('loading the map', () => {
   });
 
   it('draws the stations once their reply is read, without waiting for the points of interest', async () => {
-    const pois = held<Poi[]>();
+    const pois = deferred<Poi[]>();
     net.getPOIs = () => {
       net.calls.push('getPOIs');
       return pois.promise;
@@ -336,7 +326,7 @@ describe('loading the map', () => {
 
 describe('taps', () => {
   it('a station tap moves close, shows the panel loading, then the fetched station', async () => {
-    const reply = held<Station>();
+    const reply = deferred<Station>();
     net.station = () => reply.promise;
     const map = await shownMap();
     tap(map, 'phys');
@@ -383,7 +373,7 @@ describe('taps', () => {
   });
 
   it('a point of interest opened while a station loads stays closed by the late reply', async () => {
-    const reply = held<Station>();
+    const reply = deferred<Station>();
     net.station = () => reply.promise;
     const map = await shownMap();
     tap(map, 'phys');
@@ -454,7 +444,7 @@ describe('taps', () => {
   });
 
   it('replies after the map is gone change nothing', async () => {
-    const reply = held<Station>();
+    const reply = deferred<Station>();
     net.station = () => reply.promise;
     const map = await shownMap();
     tap(map, 'phys');
@@ -470,7 +460,7 @@ describe('one selection at a time', () => {
   const freeArea = (id: string) => stationRecord(id, 38.75, -9.12, 'FREE_FLOATING');
 
   it('a point whose panel is up at a station tap stays up until the station comes', async () => {
-    const reply = held<Station>();
+    const reply = deferred<Station>();
     net.station = () => reply.promise;
     const map = await shownMap();
     tap(map, 'poi1');
@@ -506,7 +496,7 @@ describe('one selection at a time', () => {
     const map = await shownMap();
     tap(map, 'phys');
     await settle();
-    const refreshed = held<Station>();
+    const refreshed = deferred<Station>();
     net.station = () => refreshed.promise;
     const refresh = map.refreshMap();
     net.station = async (id) => stationRecord(id, 38.72, -9.15);
@@ -523,7 +513,7 @@ describe('one selection at a time', () => {
     tap(map, 'free');
     await settle();
     tap(map, 'Bike10040');
-    const reply = held<Station>();
+    const reply = deferred<Station>();
     net.station = () => reply.promise;
     tap(map, 'phys');
     map.onMapTap();
@@ -537,7 +527,7 @@ describe('one selection at a time', () => {
 describe('Unlock Bike', () => {
   it('two quick presses ask for the profile once; an active rider gets the unlock page', async () => {
     const map = await shownMap();
-    const reply = held<{ status?: string }>();
+    const reply = deferred<{ status?: string }>();
     net.profile = () => reply.promise;
     void map.pressUnlock();
     void map.pressUnlock();

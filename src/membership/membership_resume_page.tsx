@@ -9,6 +9,7 @@ import { type FailurePolicy, failurePolicies } from '../common/failure_policy';
 import { useRunOnce } from '../common/first_load';
 import { lazyPage } from '../common/lazy_page';
 import { useShowFailure } from '../common/notices';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
@@ -85,7 +86,8 @@ export function MembershipResumePage(props: MembershipResumePageProps) {
   const [plan, setPlan] = useState<MembershipInfo>();
   const [agreed, setAgreed] = useState(false);
   const flow = useRef(new PurchaseFlow());
-  const confirming = useRef(false);
+  const confirming = useOneAtATime();
+  const asking = useOneAtATime();
   const money = (amount: string) => config.money(amount);
   const keyFobPrice = keyFobPriceOf(props.keyFob, props.price);
 
@@ -129,10 +131,9 @@ export function MembershipResumePage(props: MembershipResumePageProps) {
 
   const onConfirm = async () => {
     // Two quick taps start one purchase; nothing runs without a price.
-    if (confirming.current || quote === undefined || !agreed) return;
-    confirming.current = true;
-    try {
-      await task.run(
+    if (quote === undefined || !agreed) return;
+    await confirming(() =>
+      task.run(
         async () => {
           const end = await runPurchase(
             {
@@ -167,26 +168,22 @@ export function MembershipResumePage(props: MembershipResumePageProps) {
           }
         },
         { busy: 'overlay', failure: failurePolicies.tell },
-      );
-    } finally {
-      confirming.current = false;
-    }
+      ),
+    );
   };
 
-  const asking = useRef(false);
   const onCancel = async () => {
     // One dialog, however quickly Cancel is tapped again.
-    if (asking.current) return;
-    asking.current = true;
-    const leave = await showDialog({
-      header: s.cancelSignUpAlert,
-      message: s.cancelSignUpBody,
-      actions: [
-        { text: s.close, value: false, role: 'cancel' },
-        { text: s.confirm, value: true },
-      ],
-    });
-    asking.current = false;
+    const leave = await asking(() =>
+      showDialog({
+        header: s.cancelSignUpAlert,
+        message: s.cancelSignUpBody,
+        actions: [
+          { text: s.close, value: false, role: 'cancel' },
+          { text: s.confirm, value: true },
+        ],
+      }),
+    );
     // This page, its opener and the one below that.
     if (leave === true && route.isCurrent) leavePurchase(stack, 3);
   };

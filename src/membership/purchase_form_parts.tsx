@@ -3,12 +3,13 @@
 // choice and the opening-hours warnings (put together in `purchase_options.tsx`).
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward, informationCircle, warning } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FailureCode } from '../base/failures';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
 import { FailureCodes } from '../common/failure_codes';
 import { type FailurePolicy, failurePolicies } from '../common/failure_policy';
+import { useOneAtATime } from '../common/one_at_a_time';
 import type { PageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import type { CreditCard } from '../models/creditcard';
@@ -223,14 +224,12 @@ export function usePromotionCodes(task: PageTask) {
   const [promoCode, setPromoCode] = useState('');
   const [validationCode, setValidationCode] = useState('');
   const [needsValidation, setNeedsValidation] = useState(false);
-  const checking = useRef(false);
+  const checking = useOneAtATime();
 
   /** True when the codes pass (or there is nothing to check); a second call while one runs is ignored. */
   const check = async (planId: string): Promise<boolean> => {
-    if (checking.current) return false;
-    checking.current = true;
-    try {
-      const passed = await task.run(
+    const passed = await checking(() =>
+      task.run(
         async (step) => {
           if (promoCode !== '' && !needsValidation) {
             await step(backend.validatePromoCode(promoCode, planId));
@@ -252,11 +251,9 @@ export function usePromotionCodes(task: PageTask) {
             return undefined;
           },
         },
-      );
-      return passed === true;
-    } finally {
-      checking.current = false;
-    }
+      ),
+    );
+    return passed === true;
   };
 
   return {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../test_support/deferred';
 import { type Camera, type CameraStream, MediaCamera } from './camera';
 import { CodeInView, startQrScan } from './camera_qr_scanner';
 
@@ -95,15 +96,12 @@ describe('codes in view', () => {
 
 describe('scanning', () => {
   it('releases a camera that starts after the scan was stopped', async () => {
-    let open: ((stream: CameraStream) => void) | undefined;
+    const opened = deferred<CameraStream>();
     let stops = 0;
     const camera: Camera = {
       requestPermission: async () => {},
       permissionState: async () => 'granted',
-      start: () =>
-        new Promise((resolve) => {
-          open = resolve;
-        }),
+      start: () => opened.promise,
     };
     const { scan, started } = startQrScan(
       camera,
@@ -112,7 +110,7 @@ describe('scanning', () => {
       () => null,
     );
     scan.stop();
-    open?.({ stop: () => stops++ });
+    opened.resolve({ stop: () => stops++ });
     await started;
     expect(stops).toBe(1);
   });

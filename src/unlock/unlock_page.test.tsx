@@ -5,6 +5,7 @@ import { systemBackButton } from '../platform/back_button';
 import type { Camera } from '../platform/camera';
 import { NavigationStack } from '../platform/navigation';
 import { loadTexts, renderInShell } from '../test_support/app_shell';
+import { deferred } from '../test_support/deferred';
 import { FakeDeviceLocation } from '../test_support/fake_location';
 import { UnlockPage } from './unlock_page';
 import type { UnlockBackend } from './unlock_sequence';
@@ -76,8 +77,8 @@ describe('the unlock screen', () => {
   });
 
   it('unlocks, opens the confirmation above itself and refuses Back while busy', async () => {
-    let finish!: () => void;
-    const { fake, calls } = backend(() => new Promise<void>((resolve) => (finish = resolve)));
+    const unlocked = deferred<void>();
+    const { fake, calls } = backend(() => unlocked.promise);
     setUnlockServices({ backend: fake, location: new FakeDeviceLocation() });
     const stack = openUnlock('10023');
     act(() => unlockButton().click());
@@ -86,7 +87,7 @@ describe('the unlock screen', () => {
     expect(systemBackButton.press()).toBe('handled');
     expect(stack.depth).toBe(2);
 
-    await act(async () => finish());
+    await act(async () => unlocked.resolve());
     expect(await screen.findByText('Bike Unlocked!')).toBeTruthy();
     expect(stack.depth).toBe(3);
     // Back on the confirmation uncovers the unlock screen, no longer busy.
