@@ -1,10 +1,11 @@
 // A new pass by its card number, typed twice; the backend registers it, active, as a pass of the
 // tenant's own type. A rider whose profile holds an ID number finds it in the card number,
 // which then stays as it is.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBackend } from '../common/backend';
 import { type FailurePolicy, failurePolicies } from '../common/failure_policy';
 import { useFirstLoad } from '../common/first_load';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { usePageTask } from '../common/page_task';
 import { useProfile } from '../common/resources';
@@ -44,13 +45,13 @@ export function AssociatePassAddPage() {
     { failure: failurePolicies.quiet, busy: 'none' },
   );
 
-  // Pressed while the profile still loads, it goes ahead; a second press waits for the first.
-  const sending = useRef(false);
+  // Pressed while the profile still loads, it goes ahead; a second press is ignored while the
+  // first runs.
+  const oneAtATime = useOneAtATime();
   const confirm = () => {
-    if (!ready || sending.current) return;
-    sending.current = true;
-    void task
-      .run(
+    if (!ready) return;
+    void oneAtATime(() =>
+      task.run(
         async (step) => {
           const code = passCode(confirmation);
           const rider = await step(backend.getMyProfile());
@@ -58,10 +59,8 @@ export function AssociatePassAddPage() {
           showFreshList(stack);
         },
         { busy: 'overlay', failure: createFailure },
-      )
-      .finally(() => {
-        sending.current = false;
-      });
+      ),
+    );
   };
 
   return (
