@@ -159,6 +159,30 @@ describe('the new pass page', () => {
     expect(screen.getByRole('heading', { name: 'User Passes' })).toBeTruthy();
   });
 
+  it('a second press while the first runs sends nothing; after a failure a press sends again', async () => {
+    const replies: Array<(failure: unknown) => void> = [];
+    const backend = quintara({
+      getMyProfile: async () => profile({}),
+      createRFIDTokenQuintara: () =>
+        new Promise<void>((_resolve, reject) => {
+          replies.push(reject);
+        }),
+    });
+    open(<AssociatePassAddPage />, backend);
+    type('Card Number', 'ABCDWXYZ');
+    type('Confirm Card Number', 'ABCDWXYZ');
+    const creations = () => backend.calls.filter((name) => name === 'createRFIDTokenQuintara');
+    fireEvent.click(button());
+    await waitFor(() => expect(creations()).toHaveLength(1));
+    fireEvent.click(button());
+    await act(async () => {});
+    expect(creations()).toHaveLength(1);
+    await act(async () => replies[0](new FailureCode(100027)));
+    await waitFor(() => expect(document.querySelector('.loading-indicator')).toBeNull());
+    fireEvent.click(button());
+    await waitFor(() => expect(creations()).toHaveLength(2));
+  });
+
   it('puts the rider’s ID number in the locked card number', async () => {
     const backend = quintara({ getMyProfile: async () => profile({ idNumber: '12345678' }) });
     open(<AssociatePassAddPage />, backend);
