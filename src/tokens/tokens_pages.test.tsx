@@ -177,7 +177,7 @@ describe('the new pass page', () => {
     fireEvent.click(button());
     await act(async () => {});
     expect(creations()).toHaveLength(1);
-    await act(async () => replies[0](new FailureCode(100027)));
+    await act(async () => replies[0]?.(new FailureCode(100027)));
     await waitFor(() => expect(document.querySelector('.loading-indicator')).toBeNull());
     fireEvent.click(button());
     await waitFor(() => expect(creations()).toHaveLength(2));
