@@ -107,7 +107,10 @@ test('closing a ride’s route while its camera moves leaves no error behind', a
   // Open once more and let it settle: by then any animation of the closed maps has ended.
   await ride.click();
   await markerOf(page, 'final', 'route');
-  await expect(page.getByText('Ride ended at', { exact: false })).toBeVisible();
+  // The route page closed last may still be sliding away beside the new one.
+  const ended = page.getByText('Ride ended at', { exact: false });
+  await expect(ended).toHaveCount(1);
+  await expect(ended).toBeVisible();
   expect(errors).toEqual([]);
 });
 
