@@ -24,6 +24,7 @@ import type {
 } from '../platform/map_view';
 import type { MarkerImage } from '../platform/marker_image';
 import { type RiderStatus, requireActiveRider } from '../unlock/unlock_rule';
+import { loadInstructionCleaner } from './directions_html';
 import {
   decodeStationReply,
   getBounds,
@@ -739,7 +740,10 @@ export class MapState {
     try {
       const destination = this.destination(origin);
       if (!destination) throw new Error('No place to go to');
+      // The steps' cleaner loads beside the request; they are drawn with it.
+      const cleanerLoaded = loadInstructionCleaner().catch(() => {});
       direction = await networking.getDirections(origin, destination, mode);
+      await cleanerLoaded;
     } catch {
       if (this.disposed) return;
       this.services.showSnackBar(this.services.texts().errorBicycleDirections);
