@@ -26,8 +26,12 @@ const firstScreenAim = 1.3;
 const repo = path.join(import.meta.dirname, '..');
 
 // Runs in the page before its own scripts: notes the first frame that shows a page with text
-// (other than the app's empty splash).
+// (other than the app's empty splash), and resolves `__firstScreenShown` then.
 const firstScreenProbe = () => {
+  let reached;
+  window.__firstScreenShown = new Promise((resolve) => {
+    reached = resolve;
+  });
   const shown = () => {
     for (const page of document.querySelectorAll('.ion-page')) {
       if (page.classList.contains('splash-screen')) continue;
@@ -37,8 +41,10 @@ const firstScreenProbe = () => {
     return false;
   };
   const frame = () => {
-    if (shown()) window.__firstScreen = performance.now();
-    else requestAnimationFrame(frame);
+    if (shown()) {
+      window.__firstScreen = performance.now();
+      reached();
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 };
@@ -59,17 +65,27 @@ async function measure(browser, url, rate) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript(firstScreenProbe);
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, {
-      timeout: 60_000,
-      polling: 100,
+    // Waited for through the protocol, not with Playwright's waitForFunction: that first
+    // compiles Playwright's own script in the page (about 80 ms at 4x), which landed inside the
+    // app's way to its first screen but after the bare page's, whose first screen comes in the
+    // task right after the load event.
+    let timer;
+    await Promise.race([
+      cdp.send('Runtime.evaluate', { expression: 'window.__firstScreenShown', awaitPromise: true }),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`No first screen on ${url}`)), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
+    const timings = await page.evaluate(async () => {
+      // A page whose first screen is its first paint has not reported that paint yet.
+      const painted = () =>
+        performance.getEntriesByName('first-paint')[0] ??
+        performance.getEntriesByName('first-contentful-paint')[0];
+      for (let frame = 0; frame < 60 && !painted(); frame++) {
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      }
+      return { firstPaint: painted()?.startTime ?? Number.NaN, firstScreen: window.__firstScreen };
     });
-    const timings = await page.evaluate(() => ({
-      firstPaint:
-        performance.getEntriesByName('first-paint')[0]?.startTime ??
-        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
-        Number.NaN,
-      firstScreen: window.__firstScreen,
-    }));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const before = await cdp.send('Performance.getMetrics');
     await cdp.send('HeapProfiler.collectGarbage');

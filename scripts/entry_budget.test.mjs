@@ -48,7 +48,7 @@ describe('the entry chunk of the production build', () => {
     }
   });
 
-  it('has the page fetch the chunks of the first step of a signed-out start, and no other step', () => {
+  it('has the page fetch the chunks and style sheets of the first step of a signed-out start, and no other step', () => {
     const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
     const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\.\/([^"]+)"/g)].map(
       (match) => match[1],
@@ -68,6 +68,22 @@ describe('the entry chunk of the production build', () => {
     for (const file of later) {
       expect(holding(file)).toHaveLength(1);
       expect(preloaded).not.toContain(holding(file)[0]);
+    }
+    // Their style sheets are linked by the page too, so the import adds none in the first frame.
+    const linked = [...html.matchAll(/<link rel="stylesheet"[^>]* href="\.\/([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    const sheets = (file) =>
+      chunks
+        .filter((chunk) => chunk.moduleIds.some((id) => id.endsWith(file)))
+        .flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
+    const firstSheets = ['/src/common/page_frame.tsx', '/src/signup/phone_entry.tsx'].flatMap(
+      sheets,
+    );
+    expect(firstSheets.length).toBeGreaterThan(0);
+    expect(linked).toEqual(expect.arrayContaining(firstSheets));
+    for (const file of later) {
+      for (const sheet of sheets(file)) expect(linked).not.toContain(sheet);
     }
   });
 

@@ -1,7 +1,8 @@
 // The first screen of a signed-out start (the sign-up screen's phone step) loads in chunks of its
-// own. Left to the bundler, their modulepreload links are added by script once the root view's
-// first frame is committed: each link costs that frame time, and the fetches start late. Written
-// into the page instead, the browser fetches them beside the entry chunk while it parses.
+// own. Left to the bundler, their modulepreload links and their style sheets are added by script
+// once the root view's first frame is committed: each link costs that frame time, and the fetches
+// start late. Written into the page instead, the browser fetches them beside the entry chunk
+// while it parses, and the bundler's helper finds them there when the screen is imported.
 import type { Plugin } from 'vite';
 
 interface ChunkLike {
@@ -10,30 +11,45 @@ interface ChunkLike {
   readonly isEntry?: boolean;
   readonly facadeModuleId?: string | null;
   readonly imports?: readonly string[];
+  readonly viteMetadata?: { readonly importedCss?: ReadonlySet<string> };
 }
 
 /**
- * The chunks the module ending in `moduleSuffix` needs before it runs (its own and its static
- * imports, in order), leaving out those the entry already brings.
+ * The files the module ending in `moduleSuffix` needs before it runs, leaving out those the entry
+ * already brings: its chunks (its own and its static imports, in order) and their style sheets,
+ * in the order the bundler's helper would add them (a chunk's after those of its imports).
  */
+export function firstScreenFiles(
+  bundle: Readonly<Record<string, ChunkLike>>,
+  moduleSuffix: string,
+): { chunks: string[]; styles: string[] } {
+  const items = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const entry = items.find((item) => item.isEntry);
+  const first = items.find((item) => item.facadeModuleId?.endsWith(moduleSuffix));
+  if (!entry || !first) return { chunks: [], styles: [] };
+  const seen = new Set([entry.fileName, ...(entry.imports ?? [])]);
+  const chunks: string[] = [];
+  const styles: string[] = [];
+  const visit = (name: string) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    chunks.push(name);
+    const chunk = bundle[name];
+    for (const dep of chunk?.imports ?? []) visit(dep);
+    for (const sheet of chunk?.viteMetadata?.importedCss ?? []) {
+      if (!styles.includes(sheet)) styles.push(sheet);
+    }
+  };
+  visit(first.fileName);
+  return { chunks, styles };
+}
+
+/** The chunks alone (see firstScreenFiles). */
 export function firstScreenChunks(
   bundle: Readonly<Record<string, ChunkLike>>,
   moduleSuffix: string,
 ): string[] {
-  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-  const entry = chunks.find((item) => item.isEntry);
-  const first = chunks.find((item) => item.facadeModuleId?.endsWith(moduleSuffix));
-  if (!entry || !first) return [];
-  const seen = new Set([entry.fileName, ...(entry.imports ?? [])]);
-  const order: string[] = [];
-  const visit = (name: string) => {
-    if (seen.has(name)) return;
-    seen.add(name);
-    order.push(name);
-    for (const dep of bundle[name]?.imports ?? []) visit(dep);
-  };
-  visit(first.fileName);
-  return order;
+  return firstScreenFiles(bundle, moduleSuffix).chunks;
 }
 
 export function firstScreenPreload(moduleSuffix: string): Plugin {
@@ -42,12 +58,21 @@ export function firstScreenPreload(moduleSuffix: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) =>
-        firstScreenChunks(context.bundle ?? {}, moduleSuffix).map((name) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` },
-          injectTo: 'head' as const,
-        })),
+      handler: (_html, context) => {
+        const { chunks, styles } = firstScreenFiles(context.bundle ?? {}, moduleSuffix);
+        return [
+          ...chunks.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${name}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
     },
   };
 }

@@ -208,28 +208,36 @@ export function MyApp({ services: overrides }: { services?: Partial<AppServices>
   }, [effective, requestTexts]);
 
   const shown = texts !== undefined;
-  const theme = useMemo(() => buildThemeData(config), [config]);
+  const style = useMemo(() => themeStyle(buildThemeData(config)), [config]);
+  // Until the texts are in, only the splash is up: the language chosen meanwhile re-renders this
+  // view alone. Once they are, every change (a language switch, its texts) rebuilds it all, as
+  // screens read the language from the backend client too.
+  const shownLocale = shown ? effective : undefined;
+  const app = useMemo(
+    () => (
+      <IonApp className="app-theme" style={style}>
+        {/* A swipe back is a back press: a page that refuses Back (busy) refuses it too. */}
+        <RootErrorBoundary
+          report={(failure) =>
+            services.networking.reportProblemInBackground(
+              failureText(failure),
+              ReportLocation.screenDrawing,
+            )
+          }
+          onBack={() => navigation.popUntilFirst()}
+        >
+          <NavigationHost stack={navigation} onSwipeBack={() => void systemBackButton.press()}>
+            <SessionBuilder net={services.networking} textsReady={shown} />
+          </NavigationHost>
+        </RootErrorBoundary>
+        <SnackBarHost />
+      </IonApp>
+    ),
+    [style, services, navigation, shown, shownLocale, texts],
+  );
   return (
     <BackendProvider backend={services.networking}>
-      <SContext.Provider value={texts}>
-        <IonApp className="app-theme" style={themeStyle(theme)}>
-          {/* A swipe back is a back press: a page that refuses Back (busy) refuses it too. */}
-          <RootErrorBoundary
-            report={(failure) =>
-              services.networking.reportProblemInBackground(
-                failureText(failure),
-                ReportLocation.screenDrawing,
-              )
-            }
-            onBack={() => navigation.popUntilFirst()}
-          >
-            <NavigationHost stack={navigation} onSwipeBack={() => void systemBackButton.press()}>
-              <SessionBuilder net={services.networking} textsReady={shown} />
-            </NavigationHost>
-          </RootErrorBoundary>
-          <SnackBarHost />
-        </IonApp>
-      </SContext.Provider>
+      <SContext.Provider value={texts}>{app}</SContext.Provider>
     </BackendProvider>
   );
 }
