@@ -87,6 +87,32 @@ describe('the entry chunk of the production build', () => {
     }
   });
 
+  it('has the page preload the faces the phone step is drawn in, as the style sheet names them', () => {
+    const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const fonts = [...html.matchAll(/<link rel="preload" as="font"[^>]* href="\.\/([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    expect(fonts.map((file) => path.basename(file).replace(/-[\w-]{8}\.woff2$/, ''))).toEqual([
+      'montserrat-latin-400-normal',
+      'montserrat-latin-500-normal',
+      'montserrat-latin-700-normal',
+    ]);
+    const sheets = fs
+      .readdirSync(path.join(outDir, 'assets'))
+      .filter((file) => /^index-.*\.css$/.test(file))
+      .map((file) => fs.readFileSync(path.join(outDir, 'assets', file), 'utf8'))
+      .join('');
+    // A preload the page's font faces do not name would be fetched twice.
+    for (const file of fonts) expect(sheets).toContain(`url(./${path.basename(file)})`);
+    // Every face in WOFF2 alone: each further source is set up at every start.
+    const sources = [...sheets.matchAll(/@font-face\s*{[^}]*src:([^;}]*)/g)].map(
+      (match) => match[1],
+    );
+    expect(sources.length).toBeGreaterThan(0);
+    for (const source of sources)
+      expect(source).toMatch(/^\s*url\([^)]*\.woff2\)\s*format\("woff2"\)\s*$/);
+  });
+
   it('leaves the large libraries, the texts and the root screens to chunks of their own', () => {
     expect(inEntry(/\/node_modules\/(leaflet|jsqr|signature_pad|dompurify)\//)).toEqual([]);
     expect(inEntry(/\/src\/generated\/messages_(en|pt)\.ts$/)).toEqual([]);

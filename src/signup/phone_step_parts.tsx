@@ -1,13 +1,16 @@
 // The pieces the phone steps of every edition draw alike: the "Welcome to" title and the
 // "Go to map" / "Need Help?" links. Each step gives its own classes.
-import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { authenticationBlocKey, LoggedInPublic } from '../authentication/authentication_event';
 import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
 import { useBloc } from '../platform/bloc_react';
+import { InlineIcon, ioniconPicture } from '../platform/inline_icon';
 import { IonButton } from '../platform/ionic_elements/button';
 import { openLink, telLink } from '../platform/launcher';
+
+// Inline, as this is the signed-out rider's first screen.
+const callPicture = ioniconPicture(call);
 
 /** "Welcome to" over the app's name. */
 export function WelcomeTitle(props: {
@@ -54,7 +57,7 @@ export function MapAndHelpLinks(props: {
           if (link) openLink(link);
         }}
       >
-        <IonIcon slot="start" icon={call} className={props.iconClassName} aria-hidden="true" />
+        <InlineIcon slot="start" picture={callPicture} className={props.iconClassName} />
         {s.needHelp}
       </IonButton>
     </>

@@ -31,7 +31,7 @@ export function startEdition(config: AppConfig, configure: (net: Networking) => 
     void import('../authentication/session_test_hooks').then((hooks) =>
       hooks.installSessionTestHooks(createSessionMachine, networking),
     );
-    void import('../test_support/kit_sample_page').then((kit) => kit.installKitTestHooks());
+    void import('../test_support/kit_test_hooks').then((kit) => kit.installKitTestHooks());
   }
   const root = document.getElementById('root');
   if (!root) return;
