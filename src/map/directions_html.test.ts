@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { cleanInstructions } from './directions_html';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { cleanInstructions, loadInstructionCleaner } from './directions_html';
 
 describe('directions instructions', () => {
+  beforeAll(() => loadInstructionCleaner());
+
   it.each([
     ['Turn <b>left</b> onto <b>Rua do Ouro</b>', 'Turn <b>left</b> onto <b>Rua do Ouro</b>'],
     [
@@ -13,5 +15,15 @@ describe('directions instructions', () => {
     [undefined, ''],
   ])('%s', (html, clean) => {
     expect(cleanInstructions(html)).toBe(clean);
+  });
+});
+
+describe('directions instructions before the cleaner is in', () => {
+  it('shows the text alone, with nothing read as a tag', async () => {
+    vi.resetModules();
+    const fresh = await import('./directions_html');
+    expect(fresh.cleanInstructions('Turn <b>left</b> &lt;img src=x onerror=alert(1)&gt;')).toBe(
+      'Turn left &lt;img src=x onerror=alert(1)&gt;',
+    );
   });
 });

@@ -13,7 +13,6 @@ import {
   getSLPoints,
   maneuverImage,
   photoUrl,
-  readBike,
   routeLink,
   stationEntries,
   systemLimitRings,
@@ -122,10 +121,7 @@ describe('station entries', () => {
     const [entry] = stationEntries(decodeStationReply(text));
     expect(entry?.centroid).toEqual(new LatLng(38.7, -9));
     // A battery written without a fraction still reads; a bike without a position does not.
-    expect(entry?.cycles.map(readBike)).toEqual([
-      new Bike('10040', 'Pedelec', 80, new LatLng(38.71, -9.1)),
-      undefined,
-    ]);
+    expect(entry?.bikes()).toEqual([new Bike('10040', 'Pedelec', 80, new LatLng(38.71, -9.1))]);
     expect(() => decodeStationReply('{"results": [')).toThrow(GeneralFailure);
   });
 

@@ -86,6 +86,21 @@ export function readBike(value: JsonValue): Bike | undefined {
   );
 }
 
+const noBikes = (): readonly Bike[] => [];
+
+function bikesOnFirstRead(cycles: readonly JsonValue[]): () => readonly Bike[] {
+  if (cycles.length === 0) return noBikes;
+  let unread: readonly JsonValue[] | undefined = cycles;
+  let bikes: readonly Bike[] = [];
+  return () => {
+    if (unread) {
+      bikes = unread.flatMap((element) => readBike(element) ?? []);
+      unread = undefined;
+    }
+    return bikes;
+  };
+}
+
 /** One entry of the station map search, with the keys the map reads. */
 export interface StationEntry {
   readonly id: string;
@@ -96,8 +111,12 @@ export interface StationEntry {
   readonly userFavorite: boolean | undefined;
   readonly centroid: LatLng;
   readonly area: JsonValue | undefined;
-  /** The raw elements of "cyclesInStation" (each read as a Bike when the area is tapped). */
-  readonly cycles: readonly JsonValue[];
+  /**
+   * The bikes of "cyclesInStation" that have a position, in order. They are read on the first
+   * call (the area's first tap) and the reply's elements are then let go: a large area's raw
+   * elements weigh about twice its bikes.
+   */
+  readonly bikes: () => readonly Bike[];
   readonly isFreeFloating: boolean;
 }
 
@@ -118,7 +137,7 @@ export function readStationEntry(value: JsonValue): StationEntry | undefined {
     userFavorite: boolOf(object, 'userFavorite'),
     centroid,
     area: member(object, 'area'),
-    cycles: safely(() => asList(member(object, 'cyclesInStation'))) ?? [],
+    bikes: bikesOnFirstRead(safely(() => asList(member(object, 'cyclesInStation'))) ?? []),
     isFreeFloating: dockingStationType === freeFloating,
   };
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Authenticated,
   type AuthenticationState,
@@ -17,6 +17,7 @@ import type { CameraPosition, MapController } from '../platform/map_view';
 import { MarkerImage } from '../platform/marker_image';
 import { deferred } from '../test_support/deferred';
 import { FakeDeviceLocation } from '../test_support/fake_location';
+import { loadInstructionCleaner } from './directions_html';
 import { type MapNetworking, MapState } from './map_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -564,6 +565,9 @@ describe('Unlock Bike', () => {
 });
 
 describe('directions', () => {
+  // The first import of the steps' cleaner takes longer than the replies held here.
+  beforeAll(() => loadInstructionCleaner());
+
   async function stationShown() {
     const map = await shownMap();
     tap(map, 'phys');

@@ -24,13 +24,13 @@ import type {
 } from '../platform/map_view';
 import type { MarkerImage } from '../platform/marker_image';
 import { type RiderStatus, requireActiveRider } from '../unlock/unlock_rule';
+import { loadInstructionCleaner } from './directions_html';
 import {
   decodeStationReply,
   getBounds,
   getCoordinates,
   getIcon,
   type MarkerIcons,
-  readBike,
   type StationEntry,
   stationEntries,
   systemLimitRings,
@@ -138,6 +138,59 @@ const stationZoneIds = ['FreeFloating', 'Virtual'] as const;
 
 /** Every marker picture stands on its position with its bottom centre; one list for all. */
 const bottomCentre: readonly [number, number] = [0.5, 1];
+
+// A large area has thousands of bikes: their markers share their methods and read what they show
+// from the entry or the bike they stand for, so each costs a small object and no closure.
+
+/** A station's or an area's marker; a tap opens it. */
+class StationMarker implements MapMarker {
+  constructor(
+    private readonly map: MapState,
+    private readonly entry: StationEntry,
+    readonly icon: MarkerImage,
+  ) {}
+
+  get id(): string {
+    return this.entry.id;
+  }
+
+  get position(): LatLng {
+    return this.entry.centroid;
+  }
+
+  get anchor(): readonly [number, number] {
+    return bottomCentre;
+  }
+
+  onTap(): void {
+    void this.map.onStationTap(this.entry);
+  }
+}
+
+/** A bike's marker in a free-floating area; a tap shows the bike. */
+class BikeMarker implements MapMarker {
+  constructor(
+    private readonly map: MapState,
+    private readonly bike: Bike,
+    readonly icon: MarkerImage,
+  ) {}
+
+  get id(): string {
+    return `Bike${this.bike.serialNumber ?? ''}`;
+  }
+
+  get position(): LatLng {
+    return this.bike.position;
+  }
+
+  get anchor(): readonly [number, number] {
+    return bottomCentre;
+  }
+
+  onTap(): void {
+    this.map.onBikeTap(this.bike);
+  }
+}
 
 export class MapState {
   readonly signedIn: boolean;
@@ -377,13 +430,7 @@ export class MapState {
     for (const entry of entries) {
       const icon = getIcon(entry, this.icons);
       if (!icon) continue;
-      stations.push({
-        id: entry.id,
-        position: entry.centroid,
-        icon,
-        anchor: bottomCentre,
-        onTap: () => this.onStationTap(entry),
-      });
+      stations.push(new StationMarker(this, entry, icon));
     }
     this.update(() => {
       const next = new Map(this.markers);
@@ -504,18 +551,9 @@ export class MapState {
     this.moveCamera(new LatLng(latitude - (ff ? 0.003 : 0.00035), longitude), ff ? 14 : 17);
     const bikes: MapMarker[] = [];
     if (ff) {
-      for (const element of entry.cycles) {
-        const bike = readBike(element);
-        if (!bike) continue;
+      for (const bike of entry.bikes()) {
         const icon = bike.cycleType === 'Pedelec' ? this.icons.pedelecBike : this.icons.regularBike;
-        if (!icon) continue;
-        bikes.push({
-          id: `Bike${bike.serialNumber ?? ''}`,
-          position: bike.position,
-          icon,
-          anchor: bottomCentre,
-          onTap: () => this.onBikeTap(bike),
-        });
+        if (icon) bikes.push(new BikeMarker(this, bike, icon));
       }
     }
     this.update(() => {
@@ -702,7 +740,10 @@ export class MapState {
     try {
       const destination = this.destination(origin);
       if (!destination) throw new Error('No place to go to');
+      // The steps' cleaner loads beside the request; they are drawn with it.
+      const cleanerLoaded = loadInstructionCleaner().catch(() => {});
       direction = await networking.getDirections(origin, destination, mode);
+      await cleanerLoaded;
     } catch {
       if (this.disposed) return;
       this.services.showSnackBar(this.services.texts().errorBicycleDirections);

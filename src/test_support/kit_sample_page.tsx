@@ -1,6 +1,6 @@
 // Browser-test builds only: a page made of every piece of the screen kit, pushed on the app's
 // stack by a test hook, so the pieces' look, transitions and accessibility can be checked
-// before the screens that use them exist.
+// before the screens that use them exist. Loaded only when a test asks for it (kit_test_hooks.ts).
 
 import { useState } from 'react';
 import { MainButton, PageFrame } from '../common/page_frame';
@@ -15,7 +15,6 @@ import { TextField } from '../platform/fields/text_field';
 import { HtmlView } from '../platform/html_view';
 import { IonButton } from '../platform/ionic_elements/button';
 import { appNavigation } from '../platform/navigation';
-import { riderTestHooks } from '../platform/test_hooks';
 
 function KitSamplePage({ depth }: { depth: number }) {
   const s = useS();
@@ -118,16 +117,8 @@ function KitSamplePage({ depth }: { depth: number }) {
   );
 }
 
-function pushKitSamplePage(depth = 1): Promise<unknown> {
+export function pushKitSamplePage(depth = 1): Promise<unknown> {
   const stack = appNavigation();
   if (!stack) return Promise.reject(new Error('The app is not up yet'));
   return stack.push(<KitSamplePage depth={depth} />);
-}
-
-export function installKitTestHooks(): void {
-  const hooks = riderTestHooks();
-  if (!hooks) return;
-  hooks.pushKitSamplePage = () => {
-    void pushKitSamplePage();
-  };
 }
