@@ -53,9 +53,38 @@ export function firstScreenChunks(
 }
 
 export function firstScreenPreload(moduleSuffix: string): Plugin {
+  // The entry's import of the first screen, and the chunks the page already brings for it.
+  let entry: string | undefined;
+  let first: string | undefined;
+  let inPage = new Set<string>();
   return {
     name: 'first-screen-preload',
     apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          // The bundler's helper would look each of these up again in the page when the entry
+          // imports the first screen, in the splash's commit; it finds them there in any case.
+          resolveDependencies: (filename, deps, { hostId, hostType }) =>
+            hostType === 'js' && filename === first && hostId === entry
+              ? deps.filter((dep) => !inPage.has(dep))
+              : deps,
+        },
+      },
+    }),
+    generateBundle: {
+      order: 'pre',
+      handler: (_options, bundle) => {
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const entryChunk = chunks.find((item) => item.isEntry);
+        entry = entryChunk?.fileName;
+        first = chunks.find((item) => item.facadeModuleId?.endsWith(moduleSuffix))?.fileName;
+        inPage = new Set([
+          ...(entryChunk?.imports ?? []),
+          ...firstScreenFiles(bundle as Record<string, ChunkLike>, moduleSuffix).chunks,
+        ]);
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler: (_html, context) => {
