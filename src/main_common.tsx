@@ -15,6 +15,7 @@ import { RootErrorBoundary } from './app_root/error_boundary';
 import {
   getPreferenceLanguage,
   loadLocalizations,
+  prefetchStartTexts,
   readLanguageSources,
   resolveSupportedLocale,
   setAppLocale,
@@ -24,7 +25,7 @@ import {
 import { prefetchFirstRootScreens, SessionBuilder } from './app_root/root_screens';
 import { buildThemeData, themeStyle } from './app_root/theme';
 import { failureText } from './base/failures';
-import { useAppConfig } from './common/app_config';
+import { type AppConfig, useAppConfig } from './common/app_config';
 import { BackendProvider } from './common/backend';
 import { type Networking, networking } from './common/networking';
 import { ReportLocation } from './common/report_location';
@@ -65,6 +66,14 @@ const defaultServices: AppServices = {
   startBackButton: () => startSystemBackButton(systemBackButton),
   pushTimeoutMs: 3000,
 };
+
+/**
+ * Before the first render of the app's own services: starts the language reads and fetches the
+ * texts they choose, which the root view's start then takes (see prefetchStartTexts).
+ */
+export function prefetchTexts(config: Pick<AppConfig, 'languages' | 'defaultLanguage'>): void {
+  prefetchStartTexts(defaultServices, config);
+}
 
 export const pushStartFailurePrefix = 'Erro Initializing Firebase App , ';
 

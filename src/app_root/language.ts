@@ -5,6 +5,7 @@ import {
   FallbackCupertinoLocalisationsDelegate,
   GeneratedLocalizationsDelegate,
   generatedLocalizationsDelegate,
+  initializeMessages,
   type Locale,
   loadEnglishTexts,
   S,
@@ -40,19 +41,60 @@ export async function getPreferenceLanguage(
   return chooseLanguage(await storedRead, device, config);
 }
 
-/** Starts the two reads of the language choice side by side. */
-export function readLanguageSources(services: {
+interface LanguageSources {
   readonly deviceLocale: () => Promise<DeviceLocale | undefined>;
   readonly preferences: Preferences;
-}): {
-  device: Promise<DeviceLocale | undefined>;
-  stored: Promise<string | undefined>;
-} {
+}
+
+interface LanguageReads {
+  readonly device: Promise<DeviceLocale | undefined>;
+  readonly stored: Promise<string | undefined>;
+}
+
+/** The reads the entry point started before the first render, until the root view takes them. */
+let startReads: { readonly sources: LanguageSources; readonly reads: LanguageReads } | undefined;
+
+/**
+ * Starts the two reads of the language choice side by side; the first call with the sources the
+ * entry point read from (see prefetchStartTexts) takes its reads instead.
+ */
+export function readLanguageSources(services: LanguageSources): LanguageReads {
+  const early = startReads;
+  if (
+    early &&
+    early.sources.preferences === services.preferences &&
+    early.sources.deviceLocale === services.deviceLocale
+  ) {
+    startReads = undefined;
+    return early.reads;
+  }
   const stored = services.preferences.get('language');
   // Its failure is handled where the choice is made.
   stored.catch(() => {});
   const device = services.deviceLocale().catch(() => undefined);
   return { device, stored };
+}
+
+/**
+ * Before the first render: starts the language reads (for the root view to take) and fetches the
+ * texts of the language they choose, the same choice the root view makes, so that its own load
+ * finds them in. A failure here is left to that load, which tries again and tells.
+ */
+export function prefetchStartTexts(
+  services: LanguageSources,
+  config: Pick<AppConfig, 'languages' | 'defaultLanguage'>,
+): void {
+  const reads = readLanguageSources(services);
+  startReads = { sources: services, reads };
+  void reads.device
+    .then((device) =>
+      getPreferenceLanguage(device, reads.stored, config).then(
+        (code) => code,
+        () => resolveSupportedLocale(device).languageCode,
+      ),
+    )
+    .then((code) => initializeMessages(code))
+    .catch(() => {});
 }
 
 /** Until a language is chosen: the device language when the texts exist for it, else English. */

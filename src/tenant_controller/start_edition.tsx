@@ -6,7 +6,7 @@ import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { AppStarted, authenticationBlocKey } from '../authentication/authentication_event';
 import { type AppConfig, AppConfigProvider } from '../common/app_config';
 import { type Networking, networking } from '../common/networking';
-import { MyApp } from '../main_common';
+import { MyApp, prefetchTexts } from '../main_common';
 import { BlocProvider } from '../platform/bloc_react';
 
 let sessionMachine: AuthenticationBloc | undefined;
@@ -24,6 +24,8 @@ export function startEdition(config: AppConfig, configure: (net: Networking) => 
   configure(networking);
   // Started before the first render, so the start-up settings request does not wait for it.
   createSessionMachine();
+  // So are the language reads and the fetch of the texts they choose.
+  prefetchTexts(config);
   // Browser-test builds only; release builds drop this branch and the module with it.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     void import('../authentication/session_test_hooks').then((hooks) =>
