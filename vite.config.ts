@@ -3,7 +3,6 @@ import { defineConfig, loadEnv } from 'vite';
 import { effectiveSettings, pagePolicyPlugin, serviceOrigins } from './scripts/build_policy.ts';
 import { editionEntryPlugin, editionOf } from './scripts/edition_entry.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
-import { fontPreload } from './scripts/font_preload.ts';
 import { ionicComponentChunks } from './scripts/ionic_component_chunks.ts';
 import { shippedLicencesPlugin } from './scripts/shipped_licences.ts';
 
@@ -23,8 +22,6 @@ export default defineConfig(({ mode }) => {
       shippedLicencesPlugin(),
       // The signed-out start's first screen is fetched beside the entry chunk.
       firstScreenPreload('/src/signup/sign_up_page.tsx'),
-      // The faces the phone step's text is drawn in (regular, medium, bold; Latin letters).
-      fontPreload([400, 500, 700].map((weight) => `montserrat-latin-${weight}-normal.woff2`)),
     ],
     // Relative assets, so the same files run from a web host or a native shell; the browser build
     // adds a base address at the root (see scripts/build_policy.ts).

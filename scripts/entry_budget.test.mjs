@@ -87,24 +87,13 @@ describe('the entry chunk of the production build', () => {
     }
   });
 
-  it('has the page preload the faces the phone step is drawn in, as the style sheet names them', () => {
-    const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-    const fonts = [...html.matchAll(/<link rel="preload" as="font"[^>]* href="\.\/([^"]+)"/g)].map(
-      (match) => match[1],
-    );
-    expect(fonts.map((file) => path.basename(file).replace(/-[\w-]{8}\.woff2$/, ''))).toEqual([
-      'montserrat-latin-400-normal',
-      'montserrat-latin-500-normal',
-      'montserrat-latin-700-normal',
-    ]);
+  it('declares every font face in WOFF2 alone', () => {
     const sheets = fs
       .readdirSync(path.join(outDir, 'assets'))
       .filter((file) => /^index-.*\.css$/.test(file))
       .map((file) => fs.readFileSync(path.join(outDir, 'assets', file), 'utf8'))
       .join('');
-    // A preload the page's font faces do not name would be fetched twice.
-    for (const file of fonts) expect(sheets).toContain(`url(./${path.basename(file)})`);
-    // Every face in WOFF2 alone: each further source is set up at every start.
+    // Each further source of a face is one more font resource set up at every start.
     const sources = [...sheets.matchAll(/@font-face\s*{[^}]*src:([^;}]*)/g)].map(
       (match) => match[1],
     );
