@@ -274,6 +274,13 @@ test.describe('pictures', () => {
       await page.goto('/');
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await shoot(page, 'phone_tab_pt');
+      // At 320 px the phone field's label reads whole on one line, clear of the field's line.
+      await page.setViewportSize({ width: 320, height: 780 });
+      const label = page.locator('.phone-entry-field .label-text');
+      await expect(label).toHaveText('Número de telemóvel');
+      expect(await label.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+      expect((await label.boundingBox())?.height).toBeLessThan(30);
+      await page.setViewportSize({ width: 390, height: 844 });
       await page.locator('ion-segment-button', { hasText: 'Email' }).click();
       await shoot(page, 'email_tab_pt');
     });

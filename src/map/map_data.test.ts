@@ -6,6 +6,7 @@ import { LatLng } from '../models/lat_lng';
 import { Poi } from '../models/poi';
 import { telLink } from '../platform/launcher';
 import {
+  AreaBikes,
   decodeStationReply,
   getBounds,
   getCoordinates,
@@ -121,8 +122,25 @@ describe('station entries', () => {
     const [entry] = stationEntries(decodeStationReply(text));
     expect(entry?.centroid).toEqual(new LatLng(38.7, -9));
     // A battery written without a fraction still reads; a bike without a position does not.
-    expect(entry?.bikes()).toEqual([new Bike('10040', 'Pedelec', 80, new LatLng(38.71, -9.1))]);
+    const bikes = entry?.bikes();
+    expect(bikes?.length).toBe(1);
+    expect(bikes?.at(0)).toEqual(new Bike('10040', 'Pedelec', 80, new LatLng(38.71, -9.1)));
     expect(() => decodeStationReply('{"results": [')).toThrow(GeneralFailure);
+  });
+
+  it("gives back an area's bikes as they were read, missing fields too", () => {
+    const read = [
+      new Bike('10040', 'Pedelec', 80, new LatLng(38.71, -9.1)),
+      new Bike(undefined, undefined, undefined, new LatLng(38.72, -9.2)),
+      new Bike('10042', 'Regular', 0, new LatLng(38.73, -9.3)),
+    ];
+    const bikes = new AreaBikes(read);
+    expect(Array.from({ length: bikes.length }, (_, index) => bikes.at(index))).toEqual(read);
+    expect([bikes.serialNumber(1), bikes.cycleType(2), bikes.position(2)]).toEqual([
+      undefined,
+      'Regular',
+      new LatLng(38.73, -9.3),
+    ]);
   });
 
   it('skips a malformed entry on its own and keeps the rest in order', () => {

@@ -86,15 +86,64 @@ export function readBike(value: JsonValue): Bike | undefined {
   );
 }
 
-const noBikes = (): readonly Bike[] => [];
+/**
+ * The bikes of a free-floating area, kept field by field: a large area holds thousands, and a
+ * Bike with its position object for each would weigh about twice as much. Each read gives a new
+ * Bike or position.
+ */
+export class AreaBikes {
+  // Each list made at its length, without the spare room of a list grown one by one.
+  private readonly serialNumbers: readonly (string | undefined)[];
+  private readonly cycleTypes: readonly (string | undefined)[];
+  /** NaN for a bike without a battery level. */
+  private readonly batteryLevels: readonly number[];
+  private readonly latitudes: readonly number[];
+  private readonly longitudes: readonly number[];
 
-function bikesOnFirstRead(cycles: readonly JsonValue[]): () => readonly Bike[] {
-  if (cycles.length === 0) return noBikes;
+  constructor(bikes: readonly Bike[] = []) {
+    this.serialNumbers = bikes.map((bike) => bike.serialNumber);
+    this.cycleTypes = bikes.map((bike) => bike.cycleType);
+    this.batteryLevels = bikes.map((bike) => bike.batteryLevel ?? Number.NaN);
+    this.latitudes = bikes.map((bike) => bike.position.latitude);
+    this.longitudes = bikes.map((bike) => bike.position.longitude);
+  }
+
+  get length(): number {
+    return this.latitudes.length;
+  }
+
+  serialNumber(index: number): string | undefined {
+    return this.serialNumbers[index];
+  }
+
+  cycleType(index: number): string | undefined {
+    return this.cycleTypes[index];
+  }
+
+  position(index: number): LatLng {
+    return new LatLng(this.latitudes[index] ?? Number.NaN, this.longitudes[index] ?? Number.NaN);
+  }
+
+  at(index: number): Bike {
+    const battery = this.batteryLevels[index] ?? Number.NaN;
+    return new Bike(
+      this.serialNumber(index),
+      this.cycleType(index),
+      Number.isNaN(battery) ? undefined : battery,
+      this.position(index),
+    );
+  }
+}
+
+const noBikes = new AreaBikes();
+
+function bikesOnFirstRead(cycles: readonly JsonValue[]): () => AreaBikes {
+  if (cycles.length === 0) return () => noBikes;
   let unread: readonly JsonValue[] | undefined = cycles;
-  let bikes: readonly Bike[] = [];
+  let bikes = noBikes;
   return () => {
     if (unread) {
-      bikes = unread.flatMap((element) => readBike(element) ?? []);
+      bikes = new AreaBikes(unread.flatMap((element) => readBike(element) ?? []));
       unread = undefined;
     }
     return bikes;
@@ -116,7 +165,7 @@ export interface StationEntry {
    * call (the area's first tap) and the reply's elements are then let go: a large area's raw
    * elements weigh about twice its bikes.
    */
-  readonly bikes: () => readonly Bike[];
+  readonly bikes: () => AreaBikes;
   readonly isFreeFloating: boolean;
 }
 

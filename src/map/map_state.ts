@@ -26,6 +26,7 @@ import type { MarkerImage } from '../platform/marker_image';
 import { type RiderStatus, requireActiveRider } from '../unlock/unlock_rule';
 import { loadInstructionCleaner } from './directions_html';
 import {
+  type AreaBikes,
   decodeStationReply,
   getBounds,
   getCoordinates,
@@ -171,16 +172,17 @@ class StationMarker implements MapMarker {
 class BikeMarker implements MapMarker {
   constructor(
     private readonly map: MapState,
-    private readonly bike: Bike,
+    private readonly bikes: AreaBikes,
+    private readonly index: number,
     readonly icon: MarkerImage,
   ) {}
 
   get id(): string {
-    return `Bike${this.bike.serialNumber ?? ''}`;
+    return `Bike${this.bikes.serialNumber(this.index) ?? ''}`;
   }
 
   get position(): LatLng {
-    return this.bike.position;
+    return this.bikes.position(this.index);
   }
 
   get anchor(): readonly [number, number] {
@@ -188,7 +190,7 @@ class BikeMarker implements MapMarker {
   }
 
   onTap(): void {
-    this.map.onBikeTap(this.bike);
+    this.map.onBikeTap(this.bikes.at(this.index));
   }
 }
 
@@ -551,9 +553,11 @@ export class MapState {
     this.moveCamera(new LatLng(latitude - (ff ? 0.003 : 0.00035), longitude), ff ? 14 : 17);
     const bikes: MapMarker[] = [];
     if (ff) {
-      for (const bike of entry.bikes()) {
-        const icon = bike.cycleType === 'Pedelec' ? this.icons.pedelecBike : this.icons.regularBike;
-        if (icon) bikes.push(new BikeMarker(this, bike, icon));
+      const area = entry.bikes();
+      for (let index = 0; index < area.length; index++) {
+        const pedelec = area.cycleType(index) === 'Pedelec';
+        const icon = pedelec ? this.icons.pedelecBike : this.icons.regularBike;
+        if (icon) bikes.push(new BikeMarker(this, area, index, icon));
       }
     }
     this.update(() => {
