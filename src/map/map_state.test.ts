@@ -421,6 +421,21 @@ describe('taps', () => {
     expect(map.stationPanel.open).toBe(true);
   });
 
+  it('the empty map closes a bike shown after its area failed to load', async () => {
+    net.station = async () => {
+      throw new ConnectionFailure('offline');
+    };
+    const map = await shownMap();
+    tap(map, 'free');
+    await settle();
+    // The area's bikes stay drawn after the failure; one of them opens a panel with no area.
+    tap(map, 'Bike10041');
+    expect(map.stationPanel).toMatchObject({ open: true, station: undefined });
+    map.onMapTap();
+    expect(map.stationPanel.open).toBe(false);
+    expect(map.selection.kind).toBe('none');
+  });
+
   it('refreshing an open free-floating area re-reads it and leaves its bikes off the map', async () => {
     const map = await shownMap();
     tap(map, 'free');

@@ -228,6 +228,8 @@ export class MapState {
   style = '';
 
   private disposed = false;
+  /** Station and area records asked for by taps and not yet answered. */
+  private stationFetches = 0;
   private started = false;
   private currentController: MapController | undefined;
   private controllerWaiters: ((controller: MapController) => void)[] = [];
@@ -571,10 +573,13 @@ export class MapState {
 
     let station: Station | undefined;
     let failure: unknown;
+    this.stationFetches += 1;
     try {
       station = await this.services.networking.getStation(entry.id);
     } catch (error) {
       failure = error;
+    } finally {
+      this.stationFetches -= 1;
     }
     if (this.disposed) return;
     this.update(() => {
@@ -625,8 +630,9 @@ export class MapState {
     if (this.showDirections) return;
     const shownBike = this.stationPanel.bike;
     const area = this.selectedStation;
-    // A bike whose station is still loading: nothing to go back to yet.
-    if (shownBike && !area) return;
+    // A bike whose station is still loading: nothing to go back to yet. A bike of an area
+    // whose record failed has nothing to go back to at all, so its panel closes.
+    if (shownBike && !area && this.stationFetches > 0) return;
     this.update(() => {
       if (shownBike && area) {
         this.selection = { kind: 'station', station: area };
