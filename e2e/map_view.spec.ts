@@ -1,5 +1,6 @@
 // The map view itself: camera moves asked for in quick succession, a map closed while its camera
-// still moves, and a marker canvas no larger than Leaflet's own that holds the shapes too.
+// still moves, a marker canvas no larger than Leaflet's own that holds the shapes too, and taps
+// on the empty map.
 import type { Page } from '@playwright/test';
 import type { DrawnMap } from '../src/platform/test_hooks';
 import { expect, test } from './fixtures';
@@ -79,6 +80,29 @@ test('a tap on the empty map right after a bike tap takes the camera back to the
   expect(Math.abs(back.center.latitude - (area.latitude - 0.003))).toBeLessThan(0.002);
   expect(Math.abs(back.center.longitude - area.longitude)).toBeLessThan(0.002);
   expect(errors).toEqual([]);
+});
+
+test('offline, a bike of an area that could not be read closes again on the empty map', async ({
+  page,
+  standIn: _standIn,
+}) => {
+  await signInAsRider(page);
+  await settledAt(page, 16);
+  await page.route(`**/cxf/am/station/${area.id}`, (route) => route.abort('internetdisconnected'));
+  await tapMarker(page, area.id);
+  await expect(page.getByText('No Internet connection')).toBeVisible();
+  const panel = page.locator('.map-panel-station');
+  await expect(panel).toHaveAttribute('aria-hidden', 'true');
+  // The area's bikes stay on the map; one of them opens a panel that has no area to show.
+  const atArea = await settledAt(page, 14);
+  const bike = atArea.markers.find((marker) => marker.id.startsWith('Bike') && marker.inView);
+  if (!bike) throw new Error('no bike of the area in view');
+  await tapMarker(page, bike.id);
+  await expect(panel).toContainText('Loading');
+  const atBike = await settledAt(page, 17);
+  const spot = emptySpot(atBike);
+  await page.mouse.click(spot.x, spot.y);
+  await expect(panel).toHaveAttribute('aria-hidden', 'true');
 });
 
 test('closing a ride’s route while its camera moves leaves no error behind', async ({
