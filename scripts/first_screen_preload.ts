@@ -14,6 +14,15 @@ interface ChunkLike {
   readonly viteMetadata?: { readonly importedCss?: ReadonlySet<string> };
 }
 
+/** The bundle's entry chunk and the chunk of the module ending in `moduleSuffix`. */
+function entryAndFirst(bundle: Readonly<Record<string, ChunkLike>>, moduleSuffix: string) {
+  const items = Object.values(bundle).filter((item) => item.type === 'chunk');
+  return {
+    entry: items.find((item) => item.isEntry),
+    first: items.find((item) => item.facadeModuleId?.endsWith(moduleSuffix)),
+  };
+}
+
 /**
  * The files the module ending in `moduleSuffix` needs before it runs, leaving out those the entry
  * already brings: its chunks (its own and its static imports, in order) and their style sheets,
@@ -23,9 +32,7 @@ export function firstScreenFiles(
   bundle: Readonly<Record<string, ChunkLike>>,
   moduleSuffix: string,
 ): { chunks: string[]; styles: string[] } {
-  const items = Object.values(bundle).filter((item) => item.type === 'chunk');
-  const entry = items.find((item) => item.isEntry);
-  const first = items.find((item) => item.facadeModuleId?.endsWith(moduleSuffix));
+  const { entry, first } = entryAndFirst(bundle, moduleSuffix);
   if (!entry || !first) return { chunks: [], styles: [] };
   const seen = new Set([entry.fileName, ...(entry.imports ?? [])]);
   const chunks: string[] = [];
@@ -42,14 +49,6 @@ export function firstScreenFiles(
   };
   visit(first.fileName);
   return { chunks, styles };
-}
-
-/** The chunks alone (see firstScreenFiles). */
-export function firstScreenChunks(
-  bundle: Readonly<Record<string, ChunkLike>>,
-  moduleSuffix: string,
-): string[] {
-  return firstScreenFiles(bundle, moduleSuffix).chunks;
 }
 
 export function firstScreenPreload(moduleSuffix: string): Plugin {
@@ -75,13 +74,13 @@ export function firstScreenPreload(moduleSuffix: string): Plugin {
     generateBundle: {
       order: 'pre',
       handler: (_options, bundle) => {
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-        const entryChunk = chunks.find((item) => item.isEntry);
-        entry = entryChunk?.fileName;
-        first = chunks.find((item) => item.facadeModuleId?.endsWith(moduleSuffix))?.fileName;
+        const chunks = bundle as Record<string, ChunkLike>;
+        const found = entryAndFirst(chunks, moduleSuffix);
+        entry = found.entry?.fileName;
+        first = found.first?.fileName;
         inPage = new Set([
-          ...(entryChunk?.imports ?? []),
-          ...firstScreenFiles(bundle as Record<string, ChunkLike>, moduleSuffix).chunks,
+          ...(found.entry?.imports ?? []),
+          ...firstScreenFiles(chunks, moduleSuffix).chunks,
         ]);
       },
     },
