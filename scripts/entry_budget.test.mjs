@@ -42,8 +42,20 @@ describe('the entry chunk of the production build', () => {
       path.basename(id, '.js'),
     );
     expect(components).toContain('ion-app');
-    // Not used at all, or only by screens that load later (the forms' fields, the date picker).
-    for (const later of ['ion-datetime', 'ion-range', 'ion-input', 'ion-textarea', 'ion-modal']) {
+    // Not used at all (tabs), or only by screens that load later (the forms' fields, the date
+    // picker, the cards and list items of the account pages, the passes' add button).
+    for (const later of [
+      'ion-datetime',
+      'ion-range',
+      'ion-input',
+      'ion-textarea',
+      'ion-modal',
+      'ion-tab-bar',
+      'ion-tab-button',
+      'ion-card',
+      'ion-item',
+      'ion-fab-button',
+    ]) {
       expect(components).not.toContain(later);
     }
   });
