@@ -71,6 +71,10 @@ describe('the entry chunk of the production build', () => {
         .map((chunk) => chunk.fileName);
     const first = ['/src/signup/sign_up_page.tsx', '/src/signup/phone_number_form.tsx'];
     for (const file of first) expect(preloaded).toEqual(expect.arrayContaining(holding(file)));
+    // Nor Ionic components the phone step does not draw.
+    const unused = /@ionic\/core\/components\/ion-(textarea|datetime|modal)\.js$/;
+    const drawn = chunks.filter((chunk) => preloaded.includes(chunk.fileName));
+    expect(drawn.flatMap((chunk) => chunk.moduleIds.filter((id) => unused.test(id)))).toEqual([]);
     // The later steps and the other root screens load when needed.
     const later = [
       '/src/signup/user_phone_confirmation.tsx',
