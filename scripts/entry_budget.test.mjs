@@ -42,8 +42,20 @@ describe('the entry chunk of the production build', () => {
       path.basename(id, '.js'),
     );
     expect(components).toContain('ion-app');
-    // Not used at all, or only by screens that load later (the forms' fields, the date picker).
-    for (const later of ['ion-datetime', 'ion-range', 'ion-input', 'ion-textarea', 'ion-modal']) {
+    // Not used at all (tabs), or only by screens that load later (the forms' fields, the date
+    // picker, the cards and list items of the account pages, the passes' add button).
+    for (const later of [
+      'ion-datetime',
+      'ion-range',
+      'ion-input',
+      'ion-textarea',
+      'ion-modal',
+      'ion-tab-bar',
+      'ion-tab-button',
+      'ion-card',
+      'ion-item',
+      'ion-fab-button',
+    ]) {
       expect(components).not.toContain(later);
     }
   });
@@ -59,6 +71,10 @@ describe('the entry chunk of the production build', () => {
         .map((chunk) => chunk.fileName);
     const first = ['/src/signup/sign_up_page.tsx', '/src/signup/phone_number_form.tsx'];
     for (const file of first) expect(preloaded).toEqual(expect.arrayContaining(holding(file)));
+    // Nor Ionic components the phone step does not draw.
+    const unused = /@ionic\/core\/components\/ion-(textarea|datetime|modal)\.js$/;
+    const drawn = chunks.filter((chunk) => preloaded.includes(chunk.fileName));
+    expect(drawn.flatMap((chunk) => chunk.moduleIds.filter((id) => unused.test(id)))).toEqual([]);
     // The later steps and the other root screens load when needed.
     const later = [
       '/src/signup/user_phone_confirmation.tsx',

@@ -2,7 +2,12 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { readWrappers, redirectImports, wrapperModule } from './ionic_component_chunks.ts';
+import {
+  markPureWrappers,
+  readWrappers,
+  redirectImports,
+  wrapperModule,
+} from './ionic_component_chunks.ts';
 
 const fixture = `import React from 'react';
 import { IonInput as IonInput$1, defineCustomElement as defineCustomElement$q } from '@ionic/core/components/ion-input.js';
@@ -56,5 +61,23 @@ describe('Ionic wrappers in modules of their own', () => {
     ["import { IonInput } from '@ionic/react-router';", undefined],
   ])('%s', (code, expected) => {
     expect(redirectImports(code, new Set(['IonInput']))).toBe(expected);
+  });
+
+  it('marks only the top-level memo and context calls of @ionic/react pure', () => {
+    const source = [
+      'const Bar = React.memo(({ children }) => children);',
+      'const Tabs = React.createContext({ a: 1 });',
+      'const Other = React.forwardRef(render);',
+      '    const inner = React.memo(render);',
+    ].join('\n');
+    expect(markPureWrappers(source)).toBe(
+      [
+        'const Bar = /*@__PURE__*/ React.memo(({ children }) => children);',
+        'const Tabs = /*@__PURE__*/ React.createContext({ a: 1 });',
+        'const Other = React.forwardRef(render);',
+        '    const inner = React.memo(render);',
+      ].join('\n'),
+    );
+    expect(markPureWrappers('const Other = React.forwardRef(render);')).toBeUndefined();
   });
 });

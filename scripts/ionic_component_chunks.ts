@@ -45,6 +45,24 @@ export function readWrappers(source: string): Map<string, Wrapper> {
   return wrappers;
 }
 
+/**
+ * @ionic/react's own module with its unmarked top-level `React.memo(...)` and
+ * `React.createContext(...)` calls marked pure: they only build components and contexts, and
+ * without the mark the tab bar (with the tab button and their Ionic modules) ships in every build
+ * that imports anything from @ionic/react, though no screen uses tabs.
+ */
+export function markPureWrappers(source: string): string | undefined {
+  let changed = false;
+  const result = source.replace(
+    /^(const \w+ = )(React\.(?:memo|createContext)\()/gm,
+    (_all, head, call) => {
+      changed = true;
+      return `${head}/*@__PURE__*/ ${call}`;
+    },
+  );
+  return changed ? result : undefined;
+}
+
 /** The module of one wrapper. */
 export function wrapperModule(name: string, wrapper: Wrapper): string {
   const lines = [
@@ -108,6 +126,10 @@ export function ionicComponentChunks(): Plugin {
       return wrapperModule(name, wrapper);
     },
     transform(code, id) {
+      if (/\/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) {
+        const result = markPureWrappers(code);
+        return result === undefined ? undefined : { code: result, map: null };
+      }
       if (id.includes('/node_modules/') || id.startsWith('\0')) return undefined;
       if (!code.includes('@ionic/react')) return undefined;
       const result = redirectImports(code, new Set(load().keys()));

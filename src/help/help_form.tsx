@@ -2,6 +2,7 @@
 // that a field was filled, and the success dialog.
 import { useS } from '../generated/l10n';
 import { showDialog } from '../platform/dialogs';
+import { TextAreaField } from '../platform/fields/text_area_field';
 import { TextField, type TextFieldProps } from '../platform/fields/text_field';
 import './help.css';
 
@@ -16,16 +17,13 @@ export function HelpField(props: TextFieldProps & { readonly long?: boolean }) {
   const classes = ['help-field'];
   if (long) classes.push('help-field-long');
   if (className) classes.push(className);
-  return (
-    <TextField
-      {...field}
-      fill="outline"
-      labelPlacement="floating"
-      multiline={long}
-      rows={long ? 10 : undefined}
-      className={classes.join(' ')}
-    />
-  );
+  const shared = {
+    ...field,
+    fill: 'outline',
+    labelPlacement: 'floating',
+    className: classes.join(' '),
+  } as const;
+  return long ? <TextAreaField {...shared} rows={10} /> : <TextField {...shared} />;
 }
 
 /** The success dialog with its one "CONTINUE"; resolves however it is closed. */

@@ -1,10 +1,11 @@
 // The legal information: a word on how the rider's data is kept, the tenant's user agreement and
 // privacy policy (opened in the browser) and the licences of the software the app is built on.
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonLabel, IonList } from '@ionic/react';
 import { useAppConfig } from '../common/app_config';
 import { lazyPage } from '../common/lazy_page';
 import { PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
+import { IonItem } from '../platform/ionic_elements/item';
 import { isLaunchable, launcher } from '../platform/launcher';
 import { useNavigation, useRoute } from '../platform/navigation';
 import './legal_info.css';

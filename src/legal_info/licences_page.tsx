@@ -1,9 +1,10 @@
 // The licences of the software the app ships: the app's logo and version over one row per
 // package; a row opens that package's licence text.
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonLabel, IonList } from '@ionic/react';
 import { useAppConfig } from '../common/app_config';
 import { PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
+import { IonItem } from '../platform/ionic_elements/item';
 import { useNavigation, useRoute } from '../platform/navigation';
 import { readShippedLicences, type ShippedLicence } from './shipped_licences';
 import './legal_info.css';

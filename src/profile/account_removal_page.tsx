@@ -11,7 +11,7 @@ import { usePageTask } from '../common/page_task';
 import { type S, useS } from '../generated/l10n';
 import { useSupplement } from '../generated/supplement';
 import { showConfirm } from '../platform/dialogs';
-import { TextField } from '../platform/fields/text_field';
+import { TextAreaField } from '../platform/fields/text_area_field';
 import { useNavigation } from '../platform/navigation';
 import { FormButton, InfoRow } from './account_parts';
 import {
@@ -111,13 +111,12 @@ function RemovalPage({ kind }: { readonly kind: RemovalKind }) {
         )}
       </IonRadioGroup>
       {choice.otherSelected && (
-        <TextField
+        <TextAreaField
           className="removal-other"
           label={t.reason}
           labelPlacement="stacked"
           value={choice.otherText}
           onChange={(text) => setChoice((now) => typeOtherReason(now, text))}
-          multiline
           rows={3}
           maxLength={120}
           counter

@@ -1,6 +1,6 @@
 // The rider's payment operations, newest first, ten at a time: the next ten come when the list
 // is scrolled to its end (or does not fill the screen). A tap opens an operation's details.
-import { IonCard } from '@ionic/react';
+
 import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../common/app_config';
 import { useBackend } from '../common/backend';
@@ -12,6 +12,7 @@ import { useS } from '../generated/l10n';
 import type { PaymentInformation } from '../models/payment_info';
 import { formatDate } from '../platform/date_format';
 import { FitText } from '../platform/fit_text';
+import { IonCard } from '../platform/ionic_elements/card';
 import {
   expandedHeight,
   type HistoryState,

@@ -104,7 +104,12 @@ describe('the passes page', () => {
     open(<TokensPage />, backend);
     // While the list loads, varnet offers it too.
     const loading = tenant === 'velmora' ? 0 : 1;
-    const addButtons = () => document.querySelectorAll('ion-fab-button[aria-label="New Pass"]');
+    // Once drawn, the element hands its label to the button inside it.
+    const label = (fab: Element) =>
+      fab.getAttribute('aria-label') ??
+      fab.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    const addButtons = () =>
+      [...document.querySelectorAll('ion-fab-button')].filter((fab) => label(fab) === 'New Pass');
     expect(addButtons()).toHaveLength(loading);
     await act(async () => answer(list));
     await waitFor(() => expect(addButtons()).toHaveLength(shown ? 1 : 0));

@@ -8,7 +8,7 @@ import { IonButton } from '../ionic_elements/button';
 import { IonIcon } from '../ionic_elements/icon';
 import { TextField, type TextFieldProps } from './text_field';
 
-export type PasswordFieldProps = Omit<TextFieldProps, 'type' | 'keyboard' | 'end' | 'multiline'> & {
+export type PasswordFieldProps = Omit<TextFieldProps, 'type' | 'keyboard' | 'end'> & {
   /** Given with `onShownChange`, the shown state belongs to the caller (fields shown together). */
   readonly shown?: boolean;
   readonly onShownChange?: (shown: boolean) => void;

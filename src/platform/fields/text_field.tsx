@@ -3,7 +3,6 @@
 
 import type { ReactNode } from 'react';
 import { IonInput } from '../ionic_elements/input';
-import { IonTextarea } from '../ionic_elements/textarea';
 import './fields.css';
 
 export type Capitalisation = 'off' | 'words' | 'sentences' | 'characters';
@@ -29,9 +28,6 @@ export interface TextFieldProps {
   readonly readonly?: boolean;
   /** An outlined box with the label inside, instead of the underline. */
   readonly fill?: 'outline';
-  /** A text area that grows with its text. */
-  readonly multiline?: boolean;
-  readonly rows?: number;
   /** Lines of error text before it is cut (two by default). */
   readonly errorLines?: number;
   readonly labelPlacement?: 'floating' | 'stacked' | 'fixed';
@@ -68,9 +64,9 @@ export function fieldClasses(props: { error?: string; className?: string; errorL
   return classes.join(' ');
 }
 
-export function TextField(props: TextFieldProps) {
-  const keyboard = props.keyboard ?? 'text';
-  const common = {
+/** What a one-line field and a text area (text_area_field.tsx) pass to Ionic alike. */
+export function fieldProps(props: TextFieldProps) {
+  return {
     className: fieldClasses(props),
     label: props.label,
     labelPlacement: props.labelPlacement ?? 'floating',
@@ -85,7 +81,7 @@ export function TextField(props: TextFieldProps) {
     disabled: props.disabled,
     readonly: props.readonly,
     name: props.name,
-    inputmode: keyboard,
+    inputmode: props.keyboard ?? 'text',
     onIonInput: (event: CustomEvent<{ value?: string | null }>) =>
       props.onChange(event.detail.value ?? ''),
     onIonBlur: () => props.onBlur?.(),
@@ -93,12 +89,13 @@ export function TextField(props: TextFieldProps) {
       if (event.key === 'Enter') props.onEnter?.();
     },
   } as const;
-  if (props.multiline) {
-    return <IonTextarea {...common} autoGrow rows={props.rows ?? 1} />;
-  }
+}
+
+export function TextField(props: TextFieldProps) {
+  const keyboard = props.keyboard ?? 'text';
   return (
     <IonInput
-      {...common}
+      {...fieldProps(props)}
       type={props.type ?? typeOfKeyboard[keyboard]}
       autocomplete={(props.autocomplete ?? 'off') as 'off'}
       enterkeyhint={props.onEnter ? 'go' : undefined}
