@@ -72,6 +72,25 @@ test('the bike list splits the bikes by status, battery and connection', async (
   await expect(page.getByRole('button', { name: 'Unlock Bike' })).toBeVisible();
 });
 
+test('offline, an available bike’s Unlock still opens the unlock screen with its number', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await signInAsRider(page);
+  await standIn.next({ path: '/cxf/am/cycle/station/search', body: stationBikes });
+  await openBikeList(page);
+  const available = cards(page, 'Available Bikes');
+  await expect(available).toHaveCount(1);
+  await context.setOffline(true);
+  await available
+    .first()
+    .getByRole('button', { name: /Unlock/ })
+    .click();
+  await expect(bikeNumberField(page)).toHaveValue('10023');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
 test('without the network the list closes and says so', async ({ page }) => {
   await signInAsRider(page);
   await page.route('**/cxf/am/cycle/station/search*', (route) =>

@@ -37,7 +37,8 @@ describe('import rules', () => {
     ['src/common/notices.ts', "import { showSnackBar } from '../platform/snack_bar';", false],
     ['src/home/probe.tsx', "import { IonButton } from '@ionic/react';", true],
     ['src/common/notices.ts', "import { IonButton } from '@ionic/react';", true],
-    ['src/home/probe.tsx', "import { IonIcon } from '@ionic/react';", false],
+    ['src/home/probe.tsx', "import { IonLabel } from '@ionic/react';", false],
+    ['src/home/probe.tsx', "import { IonIcon } from '@ionic/react';", true],
     ['src/platform/ionic_elements/probe.ts', "import { IonButton } from '@ionic/react';", false],
   ])('%s: %s refused %s', (path, line, expected) => {
     expect(refused(path, line)).toBe(expected);

@@ -9,7 +9,6 @@ import { Networking } from '../common/networking';
 import { ReportLocation } from '../common/report_location';
 import { useBloc, useBlocState } from '../platform/bloc_react';
 import { byKind, type KindTable } from '../platform/exhaustive';
-import { defineControllerOverlays } from '../platform/ionic_overlays';
 import { SplashScreen } from '../splash/splash_screen';
 
 // The sign-up screen, where a first start ends, is fetched at once beside the
@@ -178,15 +177,13 @@ export function SessionBuilder({ net, textsReady }: { net: Networking; textsRead
   }
   const known = rootScreenFor(state) !== undefined;
   const screen = shown.textsReady ? rootScreenFor(shown.state) : <SplashScreen />;
-  // Once the first screen after the splash is up: the other root screens, the overlays that
-  // controllers open (see ionic_overlays) and the backend operations the start did not need,
-  // when the page is idle.
+  // Once the first screen after the splash is up: the other root screens and the backend
+  // operations the start did not need, when the page is idle.
   const firstScreenUp = textsReady && state.kind !== 'Uninitialized';
   useEffect(() => {
     if (!firstScreenUp || laterCodeRequested) return;
     laterCodeRequested = true;
     whenIdle(() => {
-      void defineControllerOverlays();
       void preloadRootScreens();
       void Networking.preloadOperations();
     });

@@ -29,4 +29,26 @@ describe('lazy page', () => {
     expect(await screen.findByText('rides')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('preloaded, draws at once on its first opening; a failed preload is asked again then', async () => {
+    await loadTexts('en');
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <p>unlock</p>);
+    const Unlock = lazyPage(load);
+    Unlock.preload();
+    Unlock.preload();
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    Unlock.preload();
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(2);
+
+    const { stack } = renderInShell(<p>home</p>);
+    act(() => void stack.push(<Unlock />));
+    // In the same commit as the push: no loading overlay first.
+    expect(screen.getByText('unlock')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

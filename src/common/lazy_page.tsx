@@ -116,8 +116,9 @@ export function viewCode<P extends object>(load: () => Promise<ComponentType<P>>
 
 // biome-ignore lint/suspicious/noExplicitAny: any page's props
 export function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>) {
-  const page = loadOnFirstUse(load);
-  return function LazyPage(props: P) {
+  const code = fetchOnDemand(load);
+  const page = drawable(code);
+  function LazyPage(props: P) {
     const showFailure = useShowFailure();
     // Fixed for the life of this page, so it is never replaced by a second copy of itself.
     const [Page] = useState(page);
@@ -128,5 +129,11 @@ export function lazyPage<P extends Record<string, any>>(load: () => Promise<Comp
         </Suspense>
       </LoadBoundary>
     );
+  }
+  /** Fetches the code now, so that the page opens without waiting (offline too). A fetch that
+   *  fails is given up: the page's first drawing asks again. */
+  LazyPage.preload = (): void => {
+    code.fetch().catch(() => {});
   };
+  return LazyPage;
 }

@@ -1,7 +1,7 @@
 // The frame every screen stands in: an Ionic page with the header row (the "Back" control and
 // the bold title at the right), the scrolling content, an optional footer and, while the page
 // waits, the loading overlay over all of it.
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import {
   type ComponentProps,
@@ -18,6 +18,7 @@ import { useBackInterceptor, useBackRefusal } from '../platform/back_button';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
 import { IonFooter } from '../platform/ionic_elements/footer';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { useNavigation, useRoute } from '../platform/navigation';
 import { LoadingIndicator } from './loading_indicator';
 import './page_frame.css';

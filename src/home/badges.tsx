@@ -1,6 +1,5 @@
 // The ride-statistics badges of the signed-in drawer, in the slots the tenant lists: a first row
 // of three and, unless the fourth slot is empty ("-"), a second row that opens under an arrow.
-import { IonIcon } from '@ionic/react';
 import {
   checkmarkCircle,
   chevronDown,
@@ -19,6 +18,7 @@ import { useSupplement } from '../generated/supplement';
 import type { UserProfile } from '../models/user_profile';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import {
   caloriesBadgeText,
   co2BadgeText,

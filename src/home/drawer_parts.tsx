@@ -1,6 +1,5 @@
 // Pieces both home drawers are made of: the greeting, an entry, and the bottom bar with the
 // legal link and the language chooser.
-import { IonIcon } from '@ionic/react';
 import { caretDown, globeOutline } from 'ionicons/icons';
 import type { ChangeEvent } from 'react';
 import { setAppLocale } from '../app_root/language';
@@ -10,6 +9,7 @@ import { useS } from '../generated/l10n';
 import { useSupplement } from '../generated/supplement';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { capacitorPreferences, type Preferences } from '../platform/preferences';
 import './drawer_parts.css';
 

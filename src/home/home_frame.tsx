@@ -2,7 +2,6 @@
 // button), the home's menu drawer on the left and the map legend sliding in from the right. The
 // drawer lives inside the home, so pages pushed from it cover it and it is still open when they
 // return.
-import { IonIcon } from '@ionic/react';
 import { close, menu } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, type RefObject, useId } from 'react';
 import { useAppConfig } from '../common/app_config';
@@ -11,6 +10,7 @@ import { useS } from '../generated/l10n';
 import { useSupplement } from '../generated/supplement';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { useIsCurrent } from '../platform/navigation';
 import { LegendDrawer } from './legend_drawer';
 import { SideMenu } from './side_menu';

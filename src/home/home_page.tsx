@@ -1,7 +1,6 @@
 // The signed-in home: the map in the home frame, the drawer with the rider's greeting, badges
 // and entries, the banner that invites a rider without a membership to buy one, and the
 // home-screen quick actions, registered once the profile has loaded.
-import { IonIcon } from '@ionic/react';
 import { idCardOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FailureCode } from '../base/failures';
@@ -17,6 +16,7 @@ import { useS } from '../generated/l10n';
 import type { UserProfile } from '../models/user_profile';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { useIsShown, useNavigation } from '../platform/navigation';
 import { type QuickActionHandler, quickActions } from '../platform/quick_actions';
 import { requireActiveRider } from '../unlock/unlock_rule';

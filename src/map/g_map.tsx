@@ -17,7 +17,6 @@ import { type DeviceLocation, deviceLocation } from '../platform/location';
 import { type MapPadding, MapView } from '../platform/map_view';
 import { MarkerImage } from '../platform/marker_image';
 import { useNavigation } from '../platform/navigation';
-import { UnlockPage } from '../unlock/unlock_page';
 import { HelpSheet } from './help_sheet';
 import { MapBikeList } from './map_bike_list';
 import { BottomButtons, DirectionsRow } from './map_buttons';
@@ -29,6 +28,8 @@ import { type MapNetworking, MapState } from './map_state';
 const MembershipListPage = lazyPage(() =>
   import('../membership/membership_list_page').then((m) => m.MembershipListPage),
 );
+// Only a signed-in map opens it, and that map fetches its code at once (see GMap).
+const UnlockPage = lazyPage(() => import('../unlock/unlock_page').then((m) => m.UnlockPage));
 
 export interface GMapProps {
   /** Set by the signed-in home; only handed on to the station bike list. */
@@ -72,6 +73,10 @@ export function GMap(props: GMapProps) {
   useEffect(() => {
     map.attach();
     return () => map.dispose();
+  }, [map]);
+  // So that Unlock (and the bike list's Unlock) opens at once, offline too.
+  useEffect(() => {
+    if (map.signedIn) UnlockPage.preload();
   }, [map]);
 
   const markers = useMemo(() => [...map.markers.values()].flat(), [map.markers]);

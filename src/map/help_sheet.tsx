@@ -1,12 +1,13 @@
 // The help menu of a signed-in rider: a sheet on the navigation stack, so the pages it opens
 // stand above it and it is still there when they close. A tap outside it, a drag down or the
 // back button closes it.
-import { IonBackdrop, IonIcon } from '@ionic/react';
+import { IonBackdrop } from '@ionic/react';
 import { alert, at, call } from 'ionicons/icons';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { lazyPage } from '../common/lazy_page';
 import { useS } from '../generated/l10n';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { useNavigation, useRoute } from '../platform/navigation';
 
 const EmailCS = lazyPage(() => import('../help/email_cs_page').then((m) => m.EmailCSPage));

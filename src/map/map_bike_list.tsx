@@ -1,7 +1,6 @@
 // The bikes docked at one station: a small still map with the station, then the bikes that can
 // be unlocked now and the others. An active rider can open the unlock screen for an available
 // bike from here, with its number filled in.
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { useBackend } from '../common/backend';
@@ -17,6 +16,7 @@ import type { LatLng } from '../models/lat_lng';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
 import { IonCard } from '../platform/ionic_elements/card';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { LazyMapView, type MapController } from '../platform/lazy_map_view';
 import type { MarkerImage } from '../platform/marker_image';
 import { useNavigation } from '../platform/navigation';

@@ -1,6 +1,5 @@
 // The row of buttons over the map (help, the main button, my location and refresh) and, while
 // directions are shown, the directions row in its place.
-import { IonIcon } from '@ionic/react';
 import {
   alert,
   bicycle,
@@ -15,6 +14,7 @@ import {
 import type { ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { mapLabels } from './map_labels';
 
 /** The map's small round button in the primary colour, named for screen readers. */

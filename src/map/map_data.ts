@@ -136,18 +136,35 @@ export class AreaBikes {
 }
 
 const noBikes = new AreaBikes();
+// Shared by every entry without bikes (most stations).
+const readNoBikes = () => noBikes;
+
+/**
+ * An area's bikes, read on the first call. A class and not a closure: a closure keeps its whole
+ * chain of scopes, and once the bundler merges it into the function that read the entry, that
+ * scope holds the reply's raw element, bikes and all, for as long as the entry lives.
+ */
+class BikesOnFirstRead {
+  private unread: readonly JsonValue[] | undefined;
+  private bikes = noBikes;
+
+  constructor(cycles: readonly JsonValue[]) {
+    this.unread = cycles;
+  }
+
+  read(): AreaBikes {
+    if (this.unread) {
+      this.bikes = new AreaBikes(this.unread.flatMap((element) => readBike(element) ?? []));
+      this.unread = undefined;
+    }
+    return this.bikes;
+  }
+}
 
 function bikesOnFirstRead(cycles: readonly JsonValue[]): () => AreaBikes {
-  if (cycles.length === 0) return () => noBikes;
-  let unread: readonly JsonValue[] | undefined = cycles;
-  let bikes = noBikes;
-  return () => {
-    if (unread) {
-      bikes = new AreaBikes(unread.flatMap((element) => readBike(element) ?? []));
-      unread = undefined;
-    }
-    return bikes;
-  };
+  if (cycles.length === 0) return readNoBikes;
+  const reader = new BikesOnFirstRead(cycles);
+  return reader.read.bind(reader);
 }
 
 /** One entry of the station map search, with the keys the map reads. */

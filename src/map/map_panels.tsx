@@ -1,6 +1,5 @@
 // The panels under the map: the station (or a selected bike of it), the point of interest and
 // the steps of the directions. They are drawn even while closed, so they take empty selections.
-import { IonIcon } from '@ionic/react';
 import { arrowForward, navigate } from 'ionicons/icons';
 import { type SyntheticEvent, useState } from 'react';
 import { roundHalfAwayFromZero, upperCase } from '../base/numbers';
@@ -12,6 +11,7 @@ import type { Direction } from '../models/direction';
 import type { Station } from '../models/station';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { cleanInstructions } from './directions_html';
 import { freeFloating, maneuverImage, photoUrl } from './map_data';
 import { mapLabels } from './map_labels';

@@ -1,6 +1,6 @@
 // The rider's membership: the current one with its dates and auto-renewal, the earlier ones and
 // the plans on offer, with the ways to renew, change, add or buy one.
-import { IonIcon, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { ConnectionFailure, GeneralFailure } from '../base/failures';
@@ -20,6 +20,7 @@ import { formatDate } from '../platform/date_format';
 import { SwitchField } from '../platform/fields/check_box';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { IonItem } from '../platform/ionic_elements/item';
 import { IonSegment, IonSegmentButton } from '../platform/ionic_elements/segment';
 import { useNavigation } from '../platform/navigation';

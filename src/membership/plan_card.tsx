@@ -1,12 +1,13 @@
 // A membership plan as a card (title, short description, price), and the sideways row of them
 // that the plan choices show.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
 import type { MembershipInfo } from '../models/membership_info';
 import { FitText } from '../platform/fit_text';
 import { IonCard } from '../platform/ionic_elements/card';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { charactersPerLine, leadingPart } from '../platform/shown_text';
 import { planPriceText } from './membership_texts';
 import './plan_card.css';

@@ -1,11 +1,12 @@
 // The plans as the membership lists show them: name (with its description behind a tap when it
 // has one), long description, duration and price, and "Purchase" where the list offers it.
-import { IonIcon, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useAppConfig } from '../common/app_config';
 import { useS } from '../generated/l10n';
 import type { MembershipInfo } from '../models/membership_info';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { IonItem } from '../platform/ionic_elements/item';
 import { charactersPerLine, leadingPart } from '../platform/shown_text';
 import { durationLine, planPriceText } from './membership_texts';

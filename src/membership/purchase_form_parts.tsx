@@ -1,7 +1,7 @@
 // The pieces the plan selection, the single plan and the renew pages share: "Learn more", the
 // card row, the promotion and validation codes with their check, the auto-renew row, the key fob
 // choice and the opening-hours warnings (put together in `purchase_options.tsx`).
-import { IonIcon, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
 import { chevronForward, informationCircle, warning } from 'ionicons/icons';
 import { useState } from 'react';
 import { FailureCode } from '../base/failures';
@@ -20,6 +20,7 @@ import { DropDown } from '../platform/fields/drop_down';
 import { TextField } from '../platform/fields/text_field';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { IonItem } from '../platform/ionic_elements/item';
 import { useNavigation } from '../platform/navigation';
 import { showMembershipDescription } from './info_dialog';

@@ -1,10 +1,10 @@
 // Pieces the account screens share: a row that opens a page, an icon row with a bold title over
 // its text, and the fixed-size main button of the removal and password pages.
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { MainButton } from '../common/page_frame';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import './account_parts.css';
 
 /** A bold text with a right chevron; the whole row takes the tap. */

@@ -1,6 +1,5 @@
 // The two ways of leaving the service, a deactivation and a deletion. A Blocked or Suspended
 // rider reads why neither is open.
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, trashOutline, warningOutline } from 'ionicons/icons';
 import { failurePolicies } from '../common/failure_policy';
 import { useFirstLoad } from '../common/first_load';
@@ -10,6 +9,7 @@ import { useProfile } from '../common/resources';
 import { useS } from '../generated/l10n';
 import { FitText } from '../platform/fit_text';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { useNavigation } from '../platform/navigation';
 import { DeactivateAccount, DeleteAccount } from './account_pages';
 import { FormButton, InfoRow } from './account_parts';

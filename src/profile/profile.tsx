@@ -1,7 +1,6 @@
 // My Profile: the rider's names and e-mail address, the newsletter consent, the ways to the
 // other account pages, and the sign-out. The bottom button saves while the keyboard is up and
 // signs out otherwise.
-import { IonIcon } from '@ionic/react';
 import { logOutOutline, saveOutline } from 'ionicons/icons';
 import { type MouseEvent, useState } from 'react';
 import { authenticationBlocKey, LoggedOut } from '../authentication/authentication_event';
@@ -23,6 +22,7 @@ import { showConfirm } from '../platform/dialogs';
 import { SwitchField } from '../platform/fields/check_box';
 import { TextField } from '../platform/fields/text_field';
 import { FitText } from '../platform/fit_text';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { useNavigation, useRoute } from '../platform/navigation';
 import { NameFields } from '../signup/login_fields';
 import { useKeyboardLayout } from '../unlock/keyboard_layout';

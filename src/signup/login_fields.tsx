@@ -1,10 +1,10 @@
 // The field groups the registration and login forms share: the names, the e-mail address and
 // the password, each with its label, keyboard and autofill hint set once.
-import { IonIcon } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useS } from '../generated/l10n';
 import { PasswordField, type PasswordFieldProps } from '../platform/fields/password_field';
 import { TextField } from '../platform/fields/text_field';
+import { IonIcon } from '../platform/ionic_elements/icon';
 
 export interface NameFieldsProps {
   readonly firstName: string;

@@ -1,7 +1,7 @@
 // The rider's passes (RFID cards and key fobs) with the state of each. A pass that is neither
 // active nor inactive opens its activation, an active one its deactivation; some tenants add
 // passes from here. A change of a pass puts a fresh list in this page's place.
-import { IonFab, IonIcon } from '@ionic/react';
+import { IonFab } from '@ionic/react';
 import { add, alertCircle, checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { ConnectionFailure } from '../base/failures';
@@ -17,6 +17,7 @@ import { useS } from '../generated/l10n';
 import type { Token } from '../models/token';
 import { FitText } from '../platform/fit_text';
 import { IonFabButton } from '../platform/ionic_elements/fab_button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { IonItem } from '../platform/ionic_elements/item';
 import { useNavigation, useRoute } from '../platform/navigation';
 import { TokensActivatePage } from './tokens_activate_page';

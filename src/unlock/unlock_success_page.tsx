@@ -1,11 +1,11 @@
 // The confirmation after a successful unlock. It goes back to the first route (the home with the
 // map) after three seconds or on "Back to map"; the system back button uncovers the unlock
 // screen instead.
-import { IonIcon } from '@ionic/react';
 import { lockOpen } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { MainButton, PageFrame } from '../common/page_frame';
 import { useS } from '../generated/l10n';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { useIsShown, useNavigation } from '../platform/navigation';
 import './unlock_success_page.css';
 

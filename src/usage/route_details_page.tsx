@@ -1,6 +1,5 @@
 // One past ride: its map with the track and the start, end and stop pins, the summary (date,
 // bike, distance, duration, cost) and the timeline from the start through the stops to the end.
-import { IonIcon } from '@ionic/react';
 import { locationSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../common/app_config';
@@ -12,6 +11,7 @@ import { usePageTask } from '../common/page_task';
 import { useS } from '../generated/l10n';
 import type { RouteDetails } from '../models/route_details';
 import { formatDate } from '../platform/date_format';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { RideMap } from './ride_map';
 import { rideCostText, rideDetailsDistanceText, rideDurationText } from './ride_texts';
 import { rideTimeline, type TimelineRow } from './ride_timeline';

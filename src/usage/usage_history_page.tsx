@@ -1,5 +1,4 @@
 // The rider's past rides, newest first, ten at a time; a tap on a ride opens its route.
-import { IonIcon } from '@ionic/react';
 import { add, chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppConfig } from '../common/app_config';
@@ -15,6 +14,7 @@ import { useSupplement } from '../generated/supplement';
 import type { RouteGeneric } from '../models/route_generic';
 import { formatDate } from '../platform/date_format';
 import { IonButton } from '../platform/ionic_elements/button';
+import { IonIcon } from '../platform/ionic_elements/icon';
 import { useNavigation } from '../platform/navigation';
 import {
   initialRideHistory,

@@ -1,6 +1,5 @@
 // A date field: it shows the chosen date and opens the date picker (Ionic's, over the page) with the
 // earliest and latest dates allowed and the app's language.
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -8,6 +7,7 @@ import { supplement, useSupplement } from '../../generated/supplement';
 import { useBackInterceptor } from '../back_button';
 import { IonButton } from '../ionic_elements/button';
 import { IonDatetime } from '../ionic_elements/datetime';
+import { IonIcon } from '../ionic_elements/icon';
 import { TextField } from './text_field';
 import './fields.css';
 

@@ -1,8 +1,8 @@
 // A drop-down over the native select, drawn like the text fields. A divider item splits the
 // list (the tenant's own countries above, the rest below); choosing it clears the value.
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useId } from 'react';
+import { IonIcon } from '../ionic_elements/icon';
 import './fields.css';
 
 export type DropDownItem =

@@ -1,11 +1,11 @@
 // A password field with the eye that shows or hides what was typed.
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useSupplement } from '../../generated/supplement';
 // Not @ionic/react's: it probes a two-word event such as onPointerDown with an inline handler,
 // which the page policy reports as a violation.
 import { IonButton } from '../ionic_elements/button';
+import { IonIcon } from '../ionic_elements/icon';
 import { TextField, type TextFieldProps } from './text_field';
 
 export type PasswordFieldProps = Omit<TextFieldProps, 'type' | 'keyboard' | 'end'> & {
