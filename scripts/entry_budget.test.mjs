@@ -118,6 +118,17 @@ describe('the entry chunk of the production build', () => {
       expect(source).toMatch(/^\s*url\([^)]*\.woff2\)\s*format\("woff2"\)\s*$/);
   });
 
+  it('leaves the backend operations the start does not use to a chunk of their own', () => {
+    const later =
+      /\/src\/common\/networking_(registration|map|unlock|rides|profile|membership|payment|passes|kiosk)\.ts$/;
+    expect(inEntry(later)).toEqual([]);
+    expect(
+      inEntry(/\/src\/models\/(user_profile|membership_info|station|creditcard)\.ts$/),
+    ).toEqual([]);
+    // The start's own: the settings, the login and the problem reports.
+    expect(inEntry(/\/src\/common\/networking_(settings|signin|system)\.ts$/)).toHaveLength(3);
+  });
+
   it('leaves the large libraries, the texts and the root screens to chunks of their own', () => {
     expect(inEntry(/\/node_modules\/(leaflet|jsqr|signature_pad|dompurify)\//)).toEqual([]);
     expect(inEntry(/\/src\/generated\/messages_(en|pt)\.ts$/)).toEqual([]);

@@ -5,7 +5,7 @@ import { authenticationBlocKey } from '../authentication/authentication_event';
 import type { AuthenticationState, SessionState } from '../authentication/authentication_state';
 import { viewCode } from '../common/lazy_page';
 import { LoadingIndicator } from '../common/loading_indicator';
-import type { Networking } from '../common/networking';
+import { Networking } from '../common/networking';
 import { ReportLocation } from '../common/report_location';
 import { useBloc, useBlocState } from '../platform/bloc_react';
 import { byKind, type KindTable } from '../platform/exhaustive';
@@ -29,13 +29,22 @@ function rootScreen<M, P extends object>(
   return { Screen: code.View, load: code.load, ready: code.ready };
 }
 
+/**
+ * A home asks the backend as soon as it is drawn, so it waits for the operations the start left
+ * out as well as for its own code (both are fetched at once), and its first requests wait for
+ * nothing.
+ */
+function withLaterOperations<M>(screen: Promise<M>): Promise<M> {
+  return Promise.all([screen, Networking.preloadOperations()]).then(([module]) => module);
+}
+
 const rootScreens = {
   home: rootScreen(
-    () => import('../home/home_page'),
+    () => withLaterOperations(import('../home/home_page')),
     (m) => m.HomePage,
   ),
   homePublic: rootScreen(
-    () => import('../home/home_page_public'),
+    () => withLaterOperations(import('../home/home_page_public')),
     (m) => m.HomePagePublic,
   ),
   login: rootScreen(
@@ -168,12 +177,16 @@ export function SessionBuilder({ net, textsReady }: { net: Networking; textsRead
   }
   const known = rootScreenFor(state) !== undefined;
   const screen = shown.textsReady ? rootScreenFor(shown.state) : <SplashScreen />;
-  // Once the first screen after the splash is up: the other root screens, when the page is idle.
+  // Once the first screen after the splash is up: the other root screens and the backend
+  // operations the start did not need, when the page is idle.
   const firstScreenUp = textsReady && state.kind !== 'Uninitialized';
   useEffect(() => {
     if (!firstScreenUp || laterCodeRequested) return;
     laterCodeRequested = true;
-    whenIdle(() => void preloadRootScreens());
+    whenIdle(() => {
+      void preloadRootScreens();
+      void Networking.preloadOperations();
+    });
   }, [firstScreenUp]);
   useEffect(() => {
     if (!known) net.reportProblemInBackground(state.toString(), ReportLocation.unknownRootState);

@@ -2,8 +2,8 @@
 // sign in through the backend client (which stores the login as a real sign-in does), or go to
 // the signed-out map. Loaded only in builds with VITE_TEST_HOOKS=1.
 
+import { lastLoginTimeText } from '../common/last_login_time';
 import type { Networking } from '../common/networking';
-import { lastLoginTimeText } from '../common/networking_registration';
 import { riderTestHooks } from '../platform/test_hooks';
 import type { AuthenticationBloc } from './authentication_bloc';
 import { LoggedIn, LoggedInPublic, LoginRequested, SignUpDone } from './authentication_event';

@@ -13,19 +13,12 @@ import {
   encodeQuery,
   isHeaderSafe,
 } from './backend_request';
+import { LaterCode } from './later_code';
 import { directionsOperations } from './networking_directions';
-import { kioskOperations } from './networking_kiosk';
-import { mapOperations } from './networking_map';
-import { membershipOperations } from './networking_membership';
-import { passOperations } from './networking_passes';
-import { paymentOperations } from './networking_payment';
-import { profileOperations } from './networking_profile';
-import { registrationOperations } from './networking_registration';
-import { rideOperations } from './networking_rides';
+import type { laterOperations } from './networking_later';
 import { settingsOperations } from './networking_settings';
 import { signInOperations } from './networking_signin';
 import { systemOperations } from './networking_system';
-import { unlockOperations } from './networking_unlock';
 import { ReportLocation } from './report_location';
 
 export interface NetworkingDependencies {
@@ -46,22 +39,80 @@ const localeKeys: ReadonlyArray<readonly [string, string]> = [
   ['de', 'de-de'],
 ];
 
+// The start's own operations (and those that answer at once, without the backend) are part of the
+// start; the others load with their first call.
 const operations = {
   ...settingsOperations,
   ...signInOperations,
-  ...registrationOperations,
-  ...mapOperations,
-  ...unlockOperations,
-  ...rideOperations,
   ...directionsOperations,
-  ...profileOperations,
-  ...membershipOperations,
-  ...paymentOperations,
-  ...passOperations,
-  ...kioskOperations,
   ...systemOperations,
 };
-type Operations = typeof operations;
+type LaterOperations = typeof laterOperations;
+type Operations = typeof operations & LaterOperations;
+
+/** Every later operation by name; the type keeps it complete. */
+const laterNames: { readonly [K in keyof LaterOperations]: true } = {
+  registerUser: true,
+  registerUserWithEmail: true,
+  finalize: true,
+  sendSMS: true,
+  validatePhoneNumber: true,
+  validateRidango: true,
+  sendSignature: true,
+  getCountries: true,
+  getStations: true,
+  getMyStations: true,
+  getStation: true,
+  getPOIs: true,
+  getAvailableBikes: true,
+  getBike: true,
+  getCycleCommunication: true,
+  getConnectionStateOfImei: true,
+  unlockAvailableBike: true,
+  unlockInterStopBike: true,
+  getMyRoutes: true,
+  getRoute: true,
+  getMyProfile: true,
+  updateMyProfile: true,
+  updatePersonalIDOnProfile: true,
+  updateBillingAddress: true,
+  deactivateUserAccount: true,
+  deleteUserAccount: true,
+  validatePromoCode: true,
+  validatePromoCodeValidator: true,
+  getSubscriptionInfo: true,
+  createMembership: true,
+  createQuintaraMembership: true,
+  getMyMembership: true,
+  changeMembershipRenew: true,
+  renewMembership: true,
+  getMembershipRenewable: true,
+  getMembershipPlan: true,
+  getMembershipPlans: true,
+  getMembershipPlansOnChange: true,
+  createBailV2: true,
+  cancelBail: true,
+  newCreateCreditCard: true,
+  getMyCC: true,
+  getMyPaymentHistory: true,
+  getMyTokens: true,
+  createRFIDToken: true,
+  createRFIDTokenQuintara: true,
+  activateRFIDToken: true,
+  activateToken: true,
+  deactivateToken: true,
+  associateAndActivateToken: true,
+  createTokenRequest: true,
+  getCurrentCard: true,
+  generateCardCode: true,
+  cancelCurrentCard: true,
+};
+
+// Once their code is in, the later operations replace the stand-ins below on the class.
+const laterCode = new LaterCode(
+  () => import('./networking_later').then((module) => module.laterOperations),
+  (loaded) => Object.assign(Networking.prototype, loaded),
+);
 
 // The operations are installed on the prototype below.
 export interface Networking extends Operations {}
@@ -69,6 +120,11 @@ export interface Networking extends Operations {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
 export class Networking {
   private static _networking: Networking | undefined;
+
+  /** Fetches the code of the operations the start does not need, holding nothing up. */
+  static preloadOperations(): Promise<void> {
+    return laterCode.preload();
+  }
 
   /** The one instance of the app. Tests create their own with in-memory dependencies. */
   static shared(): Networking {
@@ -95,8 +151,15 @@ export class Networking {
     this.platform = dependencies.platform ?? platformName;
   }
 
-  /** Sends one request in the common frame. Signed requests without a token are not sent. */
-  async send(request: BackendRequest): Promise<BackendReply> {
+  /**
+   * Sends one request in the common frame. Signed requests without a token are not sent. While a
+   * call waits for its operation's code, requests asked for after it go out after it.
+   */
+  send(request: BackendRequest): Promise<BackendReply> {
+    return laterCode.inTurn(() => this.sendNow(request));
+  }
+
+  private async sendNow(request: BackendRequest): Promise<BackendReply> {
     let token: string | undefined;
     if (request.signed) {
       token = await this.getToken();
@@ -235,6 +298,15 @@ export class Networking {
 }
 
 Object.assign(Networking.prototype, operations);
+for (const name of Object.keys(laterNames) as (keyof LaterOperations)[]) {
+  Object.assign(Networking.prototype, {
+    [name](this: Networking, ...args: unknown[]) {
+      return laterCode.use((loaded) =>
+        (loaded[name] as (...given: unknown[]) => Promise<unknown>).apply(this, args),
+      );
+    },
+  });
+}
 
 /** How every part of the app reaches the backend client. */
 export const networking = Networking.shared();

@@ -8,8 +8,11 @@ import type { UserInfo } from '../models/user_info';
 import type { UserLogin } from '../models/user_login';
 import { type BackendReply, cxfPath } from './backend_request';
 import { FailureCodes } from './failure_codes';
+import { lastLoginTimeText } from './last_login_time';
 import type { Networking } from './networking';
 import { integerCode } from './refusal';
+
+export { lastLoginTimeText };
 
 /** The refusals of an SMS send that the sign-up flow handles itself, so not failures. */
 const smsRefusals = [
@@ -17,22 +20,6 @@ const smsRefusals = [
   'Phone number is blocked',
   'is Deactivated or is Blocked',
 ];
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/**
- * The stored time of the last login: local date and time with the fraction of the second.
- * Six fraction digits when there are microseconds; the clock here has milliseconds only, so three.
- */
-export function lastLoginTimeText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
-    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
-    pad(date.getMilliseconds(), 3)
-  );
-}
 
 function parts(user: User): { login: UserLogin; info: UserInfo } {
   if (user.userLogin === undefined || user.userInfo === undefined) {

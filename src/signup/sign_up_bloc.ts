@@ -20,8 +20,8 @@ import {
 } from '../base/json';
 import { jsonValueText } from '../base/record_text';
 import { FailureCodes } from '../common/failure_codes';
+import { lastLoginTimeText } from '../common/last_login_time';
 import { type Networking, networking as sharedNetworking } from '../common/networking';
-import { lastLoginTimeText } from '../common/networking_registration';
 import { ReportLocation } from '../common/report_location';
 import { AddressInfo } from '../models/address_info';
 import { BillingAddress } from '../models/billing_address';
